@@ -1,0 +1,71 @@
+// Deployment settings: every host, address and contact the app uses. Each one can be set at build
+// time through a VITE_ variable; the defaults point at the origin the app was served from, where
+// the platform simulator answers.
+
+export interface Settings {
+  /** Scheme and host of the platform API, followed by /api. */
+  apiBaseUrl: string
+  /** Scheme and host of the chat server's HTTP interface, no path. */
+  chatBaseUrl: string
+  /** The chat server's WebSocket endpoint, path /echo. */
+  chatSocketUrl: string
+  /** Base URL of uploaded pictures, ending in "/". */
+  imageBaseUrl: string
+  /** The object store's public domain for uploaded objects, ending in "/". */
+  objectStoreDomain: string
+  /** Where the object store's form upload is posted. */
+  objectStoreUploadUrl: string
+  /** Chat uploads: pictures and voice recordings. */
+  chatImageUploadUrl: string
+  chatAudioUploadUrl: string
+  /** Base address of chat pictures and recordings as the chat server serves them, ending in "/". */
+  chatImageBaseUrl: string
+  chatAudioBaseUrl: string
+  /** The platform's web pages (payment result, promotions, shop page), ending in "/". */
+  webPagesBaseUrl: string
+  appStoreUrl: string
+  servicePhone: string
+  serviceEmail: string
+  /** The one-sentence description on the home screen's share card. */
+  shareText: string
+  /** How close to the end of its content a screen counts as having reached the bottom, in px. */
+  reachBottomDistance: number
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+function withSlash(url: string) {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export function readSettings(env: Env, origin: string): Settings {
+  const text = (name: string, fallback: string) => {
+    const value = env[name]
+    return typeof value === 'string' && value !== '' ? value : fallback
+  }
+  const socketOrigin = origin.replace(/^http/, 'ws')
+  const chatBaseUrl = text('VITE_CHAT_BASE_URL', `${origin}/chat`)
+  return {
+    apiBaseUrl: text('VITE_API_BASE_URL', `${origin}/api`),
+    chatBaseUrl,
+    chatSocketUrl: text('VITE_CHAT_SOCKET_URL', `${socketOrigin}/chat/echo`),
+    imageBaseUrl: withSlash(text('VITE_IMAGE_BASE_URL', `${origin}/images/`)),
+    objectStoreDomain: withSlash(text('VITE_OBJECT_STORE_DOMAIN', `${origin}/images/`)),
+    objectStoreUploadUrl: text('VITE_OBJECT_STORE_UPLOAD_URL', `${origin}/object-store/upload`),
+    chatImageUploadUrl: text('VITE_CHAT_IMAGE_UPLOAD_URL', `${chatBaseUrl}/upload/image`),
+    chatAudioUploadUrl: text('VITE_CHAT_AUDIO_UPLOAD_URL', `${chatBaseUrl}/upload/voice`),
+    chatImageBaseUrl: withSlash(text('VITE_CHAT_IMAGE_BASE_URL', `${chatBaseUrl}/files/`)),
+    chatAudioBaseUrl: withSlash(text('VITE_CHAT_AUDIO_BASE_URL', `${chatBaseUrl}/files/`)),
+    webPagesBaseUrl: withSlash(text('VITE_WEB_PAGES_BASE_URL', `${origin}/web/`)),
+    appStoreUrl: text('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/vantoro/id1500000000'),
+    servicePhone: text('VITE_SERVICE_PHONE', '400-800-1883'),
+    serviceEmail: text('VITE_SERVICE_EMAIL', 'service@vantoro.cn'),
+    shareText: text('VITE_SHARE_TEXT', 'Vantoro，文具店老板的一站式批发进货平台'),
+    reachBottomDistance: 160,
+  }
+}
+
+/** The settings of this build, as the app was served. */
+export function loadSettings(): Settings {
+  return readSettings(import.meta.env as Env, window.location.origin)
+}

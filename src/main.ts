@@ -1,0 +1,3 @@
+import { createApp } from 'vue'
+
+createApp({ template: '<div>Vantoro</div>' }).mount('#app')

@@ -1,0 +1,37 @@
+import type { Platform, PlatformName } from '../types'
+import { MemoryDevice } from './device'
+import { MemoryFeedback } from './feedback'
+import { MemoryHttp } from './http'
+import { MemorySockets } from './sockets'
+import { MemoryStorage } from './storage'
+
+export { MemoryDevice, MemoryFeedback, MemoryHttp, MemorySockets, MemoryStorage }
+
+export interface MemoryPlatform extends Platform {
+  storage: MemoryStorage
+  http: MemoryHttp
+  sockets: MemorySockets
+  feedback: MemoryFeedback
+  device: MemoryDevice
+  console: Platform['console'] & { warnings: unknown[][] }
+}
+
+export interface MemoryPlatformOptions {
+  platform?: PlatformName
+  /** Base URLs stripped from recorded request paths. */
+  bases?: string[]
+  storage?: MemoryStorage
+}
+
+/** A fresh in-memory device for one test; pass the same storage to simulate a restart. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const warnings: unknown[][] = []
+  return {
+    storage: options.storage ?? new MemoryStorage(),
+    http: new MemoryHttp(options.bases),
+    sockets: new MemorySockets(),
+    feedback: new MemoryFeedback(),
+    device: new MemoryDevice(options.platform),
+    console: { debug: () => undefined, warn: (...args) => warnings.push(args), warnings },
+  }
+}

@@ -1,0 +1,151 @@
+// The seam to the device. Every service is small and speaks the app's own terms; the browser
+// implementation lives in web/, the scriptable one for tests in memory/.
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+/** Persistent key-value storage with immediate reads and writes of JSON values. */
+export interface Storage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every key the app has stored. */
+  clear(): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** Sent as the query string for GET, as the body for POST. */
+  params?: Record<string, unknown>
+  /** How a POST body is encoded: form fields or a JSON document. */
+  encoding: 'form' | 'json'
+  headers?: Record<string, string>
+}
+
+/** A file picked or recorded on the device, ready to be uploaded. */
+export interface PlatformFile {
+  /** A path or object URL the platform can show or read back. */
+  path: string
+  name: string
+  type: string
+  size: number
+  blob?: Blob
+}
+
+export interface UploadRequest {
+  url: string
+  file: PlatformFile
+  /** The form field that carries the file. */
+  fileField: string
+  fields?: Record<string, string>
+}
+
+export interface HttpResponse {
+  status: number
+  /** The decoded JSON body. */
+  body: unknown
+}
+
+/** No answer, a time-out or an unreadable body. */
+export class TransportFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'TransportFailure'
+  }
+}
+
+export interface Http {
+  /** Resolves with any answer the server gave, whatever its status; rejects with TransportFailure. */
+  request(req: HttpRequest): Promise<HttpResponse>
+  /** Multipart upload of one file with a JSON answer; rejects with TransportFailure. */
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export interface SocketHandlers {
+  onOpen(): void
+  onMessage(text: string): void
+  onError(reason: string): void
+  onClose(): void
+}
+
+export interface SocketConnection {
+  send(text: string): void
+  close(): void
+}
+
+export interface Sockets {
+  /** Opens one text-frame connection; events arrive through the handlers. */
+  connect(url: string, handlers: SocketHandlers): SocketConnection
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  duration?: number
+  mask?: boolean
+  icon?: ToastIcon
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Feedback {
+  toast(options: ToastOptions): void
+  /** Resolves true when confirmed, false when cancelled. */
+  modal(options: ModalOptions): Promise<boolean>
+  showLoading(title: string, mask?: boolean): void
+  hideLoading(): void
+  /** The device's own waiting indicator (used while installing an update). */
+  showWaiting(title: string): void
+  closeWaiting(): void
+  /** The device's own alert box. */
+  alert(message: string): Promise<void>
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+}
+
+export interface DeviceInfo {
+  /** The IMEI where the device offers one; otherwise a stable per-installation identifier. */
+  imei: string
+}
+
+export interface Device {
+  /** Known at once: which system the app runs on. */
+  readonly platform: PlatformName
+  getSystemInfo(): Promise<SystemInfo>
+  getDeviceInfo(): Promise<DeviceInfo>
+}
+
+export interface Console {
+  debug(...args: unknown[]): void
+  warn(...args: unknown[]): void
+}
+
+/** Every device service the app reaches, chosen once at start-up. */
+export interface Platform {
+  storage: Storage
+  http: Http
+  sockets: Sockets
+  feedback: Feedback
+  device: Device
+  console: Console
+}

@@ -1,0 +1,57 @@
+import { TransportFailure, type Http, type HttpRequest, type HttpResponse, type UploadRequest } from '../types'
+
+export const NETWORK_TIMEOUT_MS = 60000
+
+function encodeForm(params: Record<string, unknown>): URLSearchParams {
+  const form = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) form.append(name, '')
+    else form.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return form
+}
+
+async function send(url: string, init: RequestInit): Promise<HttpResponse> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), NETWORK_TIMEOUT_MS)
+  let response: Response
+  try {
+    response = await fetch(url, { ...init, signal: abort.signal })
+  } catch {
+    throw abort.signal.aborted
+      ? new TransportFailure(408, '请求超时')
+      : new TransportFailure(0, '网络连接失败')
+  } finally {
+    clearTimeout(timer)
+  }
+  if (response.status === 401) throw new TransportFailure(401, '登录已失效')
+  try {
+    return { status: response.status, body: await response.json() }
+  } catch {
+    throw new TransportFailure(response.status, '服务器返回数据异常')
+  }
+}
+
+export function createWebHttp(): Http {
+  return {
+    request(req: HttpRequest) {
+      const params = req.params ?? {}
+      if (req.method === 'GET') {
+        const query = encodeForm(params).toString()
+        const url = query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url
+        return send(url, { method: 'GET', headers: req.headers })
+      }
+      const body = req.encoding === 'form' ? encodeForm(params) : JSON.stringify(params)
+      const headers = { ...req.headers }
+      if (req.encoding === 'json') headers['Content-Type'] = 'application/json'
+      return send(req.url, { method: 'POST', headers, body })
+    },
+    upload(req: UploadRequest) {
+      const form = new FormData()
+      for (const [name, value] of Object.entries(req.fields ?? {})) form.append(name, value)
+      if (!req.file.blob) return Promise.reject(new TransportFailure(0, '文件不可读'))
+      form.append(req.fileField, req.file.blob, req.file.name)
+      return send(req.url, { method: 'POST', body: form })
+    },
+  } satisfies Http
+}

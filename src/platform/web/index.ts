@@ -1,0 +1,17 @@
+import type { Platform } from '../types'
+import { createWebDevice } from './device'
+import { createWebFeedback } from './feedback'
+import { createWebHttp } from './http'
+import { createWebSockets } from './sockets'
+import { createWebStorage } from './storage'
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: createWebStorage(),
+    http: createWebHttp(),
+    sockets: createWebSockets(),
+    feedback: createWebFeedback(),
+    device: createWebDevice(),
+    console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
+  }
+}

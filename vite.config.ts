@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vitest/config'
+
+const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2020', outDir: 'dist' },
+  server: {
+    port: Number(process.env.PORT ?? 5173),
+    // The dev server hands everything that is not the client to the simulator.
+    proxy: Object.fromEntries(
+      ['/api', '/images', '/object-store', '/web', '/__test__'].map((path) => [path, simulator]),
+    ),
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+})
