@@ -1,0 +1,329 @@
+import { markRaw, reactive } from 'vue'
+import { findRoute, type RouteRecord } from '../config/routes'
+import { TABS, tabIndexOf } from '../config/tabbar'
+import type { Platform } from '../platform/types'
+import { createScreenTimers } from './timers'
+import type { BackOrigin, Navigator, ScreenClass, ScreenContext, ScreenModel, ShellOps } from './screen'
+import { formatUrl, parseUrl, type Query } from './url'
+
+export interface ScrollRequest {
+  scrollTop: number
+  duration: number
+  seq: number
+}
+
+/** One open screen as the shell keeps it. */
+export interface ScreenInstance {
+  id: number
+  route: RouteRecord
+  query: Query
+  /** The route path with its query, as the address bar shows it. */
+  url: string
+  model: ScreenModel
+  title: string
+  titleBarColor: string
+  buttonBadges: (string | null)[]
+  buttonDots: boolean[]
+  refreshing: boolean
+  scrollRequest: ScrollRequest | null
+  ready: boolean
+}
+
+export interface ShellState {
+  /** The tab roots alive, by tab index. */
+  tabs: (ScreenInstance | null)[]
+  /** The selected tab; null while the bottom screen is not a tab root. */
+  selectedTab: number | null
+  /** Screens above the selected tab root, or the whole stack when no tab is selected. */
+  pages: ScreenInstance[]
+  tabBadges: (string | null)[]
+  tabBarVisible: boolean
+  /** False until the entry screen has rendered for the first time. */
+  launched: boolean
+}
+
+export interface ShellOptions<App> {
+  platform: Platform
+  /** The app-wide context handed to every screen; read when a screen is built. */
+  app: () => App
+  loadScreen(path: string): Promise<ScreenClass<App>>
+  /** Called when the system back leaves the app. */
+  onExit?(): void
+  /** Receives what a screen handler throws or rejects with. */
+  onError?(error: unknown): void
+  /** Deliver "ready" right after "shown", for shells that draw nothing (tests). */
+  autoReady?: boolean
+}
+
+export type Shell<App> = ReturnType<typeof createShell<App>>
+
+export function createShell<App>(options: ShellOptions<App>) {
+  const { platform } = options
+  const onError = options.onError ?? ((error: unknown) => queueMicrotask(() => { throw error }))
+  const state: ShellState = reactive({
+    tabs: TABS.map(() => null),
+    selectedTab: null,
+    pages: [],
+    tabBadges: TABS.map(() => null),
+    tabBarVisible: true,
+    launched: false,
+  })
+  const timersOf = new Map<number, ReturnType<typeof createScreenTimers>>()
+  let nextId = 1
+  let queue: Promise<void> = Promise.resolve()
+
+  const top = (): ScreenInstance | undefined =>
+    state.pages.at(-1) ?? (state.selectedTab === null ? undefined : state.tabs[state.selectedTab] ?? undefined)
+
+  function deliver<K extends keyof ScreenModel>(screen: ScreenInstance, event: K, ...args: Parameters<NonNullable<ScreenModel[K]>>) {
+    const handler = screen.model[event] as ((...a: unknown[]) => unknown) | undefined
+    if (typeof handler !== 'function') return undefined
+    try {
+      const result = handler.apply(screen.model, args)
+      if (result instanceof Promise) result.catch(onError)
+      return result
+    } catch (error) {
+      onError(error)
+      return undefined
+    }
+  }
+
+  /** Runs navigation words one after another, so that every word sees the stack the last one left. */
+  function serial(word: () => Promise<void>): Promise<void> {
+    const run = queue.then(word, word)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  function resolve(url: string, word: string): { route: RouteRecord; query: Query } | undefined {
+    const location = parseUrl(url)
+    const route = findRoute(location.path)
+    if (!route) platform.console.warn(`${word}: no route ${location.path}`)
+    return route && { route, query: location.query }
+  }
+
+  async function build(route: RouteRecord, query: Query): Promise<ScreenInstance> {
+    const Screen = await options.loadScreen(route.path)
+    const id = nextId++
+    const timers = createScreenTimers()
+    timersOf.set(id, timers)
+    const screen = reactive({
+      id,
+      route: markRaw(route),
+      query,
+      url: formatUrl({ path: route.path, query }),
+      model: {} as ScreenModel,
+      title: route.title,
+      titleBarColor: route.flags.transparent ? 'transparent' : '#ffffff',
+      buttonBadges: route.buttons.map(() => null),
+      buttonDots: route.buttons.map(() => false),
+      refreshing: false,
+      scrollRequest: null,
+      ready: false,
+    }) as ScreenInstance
+    const ctx: ScreenContext<App> = { app: options.app(), platform, nav: navigator, shell: opsFor(screen), timers, route }
+    screen.model = reactive(new Screen(ctx)) as ScreenModel
+    return screen
+  }
+
+  function close(screen: ScreenInstance) {
+    timersOf.get(screen.id)?.clearAll()
+    timersOf.delete(screen.id)
+    deliver(screen, 'onUnload')
+  }
+
+  function arrive(screen: ScreenInstance, loading: boolean) {
+    if (loading) deliver(screen, 'onLoad', { ...screen.query })
+    deliver(screen, 'onShow')
+    if (loading && options.autoReady) rendered(screen)
+  }
+
+  function closeAllPages() {
+    while (state.pages.length) close(state.pages.pop()!)
+  }
+
+  async function openTab(index: number, query: Query) {
+    const existing = state.tabs[index]
+    if (existing) {
+      arrive(existing, false)
+      return
+    }
+    const screen = await build(findRoute(TABS[index].path)!, query)
+    state.tabs[index] = screen
+    arrive(screen, true)
+  }
+
+  const navigator: Navigator = {
+    open: (url) =>
+      serial(async () => {
+        const target = resolve(url, 'open')
+        if (!target) return
+        if (target.route.flags.tab) {
+          platform.console.warn(`open: ${target.route.path} is a tab root; switch to it instead`)
+          return
+        }
+        const screen = await build(target.route, target.query)
+        const below = top()
+        if (below) deliver(below, 'onHide')
+        state.pages.push(screen)
+        arrive(screen, true)
+      }),
+    replace: (url) =>
+      serial(async () => {
+        const target = resolve(url, 'replace')
+        if (!target) return
+        if (target.route.flags.tab) {
+          platform.console.warn(`replace: ${target.route.path} is a tab root; switch to it instead`)
+          return
+        }
+        const screen = await build(target.route, target.query)
+        const current = state.pages.pop()
+        // A tab root lives until a restart; replacing it only covers it.
+        if (current) close(current)
+        else {
+          const root = top()
+          if (root) deliver(root, 'onHide')
+        }
+        state.pages.push(screen)
+        arrive(screen, true)
+      }),
+    restartAt: (url) =>
+      serial(async () => {
+        const target = resolve(url, 'restart at')
+        if (!target) return
+        const tabIndex = tabIndexOf(target.route.path)
+        const screen = tabIndex < 0 ? await build(target.route, target.query) : undefined
+        closeAllPages()
+        closeTabs()
+        if (screen) {
+          state.pages.push(screen)
+          arrive(screen, true)
+        } else {
+          state.selectedTab = tabIndex
+          await openTab(tabIndex, target.query)
+        }
+      }),
+    goBack: () => serial(async () => back('navigateBack')),
+    switchToTab: (url) =>
+      serial(async () => {
+        const target = resolve(url, 'switch to tab')
+        if (!target) return
+        const tabIndex = tabIndexOf(target.route.path)
+        if (tabIndex < 0) {
+          platform.console.warn(`switch to tab: ${target.route.path} is not a tab root`)
+          return
+        }
+        if (state.selectedTab === tabIndex && !state.pages.length) return
+        const previous = top()
+        if (previous && state.pages.length) closeAllPages()
+        else if (previous) deliver(previous, 'onHide')
+        state.selectedTab = tabIndex
+        await openTab(tabIndex, target.query)
+      }),
+  }
+
+  function closeTabs() {
+    state.tabs.forEach((tab, index) => {
+      if (tab) close(tab)
+      state.tabs[index] = null
+    })
+    state.selectedTab = null
+  }
+
+  /** Closes the top screen unless it consumes the back or has nothing below it. */
+  function back(from: BackOrigin) {
+    const current = top()
+    if (!current) return
+    if (deliver(current, 'onBackPress', { from }) === true) return
+    const hasBelow = state.pages.length > 1 || (state.pages.length === 1 && state.selectedTab !== null)
+    if (!hasBelow) {
+      if (from === 'backbutton') options.onExit?.()
+      return
+    }
+    close(state.pages.pop()!)
+    const below = top()
+    if (below) deliver(below, 'onShow')
+  }
+
+  function rendered(screen: ScreenInstance) {
+    if (screen.ready) return
+    screen.ready = true
+    deliver(screen, 'onReady')
+    state.launched = true
+  }
+
+  function opsFor(screen: ScreenInstance): ShellOps {
+    return {
+      ...frameOps,
+      setTitle: (text) => {
+        screen.title = text
+      },
+      setTitleBarColor: (color) => {
+        screen.titleBarColor = color
+      },
+      setTitleButtonBadge: (index, text) => {
+        if (index in screen.buttonBadges) screen.buttonBadges[index] = text
+      },
+      setTitleButtonDot: (index, shown) => {
+        if (index in screen.buttonDots) screen.buttonDots[index] = shown
+      },
+      stopPullDownRefresh: () => {
+        screen.refreshing = false
+      },
+      pageScrollTo: (scrollTop, duration = 300) => {
+        screen.scrollRequest = { scrollTop, duration, seq: (screen.scrollRequest?.seq ?? 0) + 1 }
+      },
+    }
+  }
+
+  const frameOps = {
+    setTabBadge: (index: number, text: string) => {
+      if (index in state.tabBadges) state.tabBadges[index] = text
+    },
+    removeTabBadge: (index: number) => {
+      if (index in state.tabBadges) state.tabBadges[index] = null
+    },
+    showTabBar: () => {
+      state.tabBarVisible = true
+    },
+    hideTabBar: () => {
+      state.tabBarVisible = false
+    },
+  }
+
+  return {
+    state,
+    nav: navigator,
+    ops: frameOps,
+    top,
+    /** The ops of the screen on top, for services that act on whatever screen is in front. */
+    topOps: () => {
+      const screen = top()
+      return screen ? opsFor(screen) : undefined
+    },
+    systemBack: (from: BackOrigin = 'backbutton') => serial(async () => back(from)),
+    /** The view has drawn the screen for the first time. */
+    rendered,
+    tapTitleButton(index: number) {
+      const screen = top()
+      const button = screen?.route.buttons[index]
+      if (!screen || !button || button.kind === 'empty' || button.kind === 'invisible') return
+      deliver(screen, 'onTitleButtonTap', index)
+    },
+    tapSearchBox() {
+      const screen = top()
+      if (screen?.route.flags.searchBox) deliver(screen, 'onSearchBoxTap')
+    },
+    scrolled(screen: ScreenInstance, scrollTop: number) {
+      deliver(screen, 'onPageScroll', { scrollTop })
+    },
+    reachedBottom(screen: ScreenInstance) {
+      deliver(screen, 'onReachBottom')
+    },
+    pulledDown(screen: ScreenInstance) {
+      if (!screen.route.flags.refresh) return
+      screen.refreshing = true
+      deliver(screen, 'onPullDownRefresh')
+    },
+  }
+}
