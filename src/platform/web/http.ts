@@ -24,7 +24,8 @@ async function send(url: string, init: RequestInit): Promise<HttpResponse> {
   } finally {
     clearTimeout(timer)
   }
-  if (response.status === 401) throw new TransportFailure(401, '登录已失效')
+  // Any readable answer goes to the caller whatever its status; only an unreadable one fails,
+  // carrying the status as its code (so a bare 401 from a gateway still means "log in again").
   try {
     return { status: response.status, body: await response.json() }
   } catch {

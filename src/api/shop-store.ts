@@ -1,0 +1,22 @@
+import type { EndpointTable } from './endpoint'
+
+// The server spells the first segments in mixed case: /UserCard and /userCard are different routes.
+export const shopStoreEndpoints = {
+  index: ['GET', '/ShopStore/getInfo'],
+  apply: ['POST', '/ShopStore/applySubmit'],
+  sendSms: ['POST', '/ShopStore/authSmsSend'],
+  applyCashSubmit: ['POST', '/ShopStore/applyCashSubmit'],
+  UserCardList: ['POST', '/UserCard/index'],
+  UserCardAdd: ['POST', '/UserCard/add'],
+  userCardDetail: ['GET', '/UserCard/getInfo'],
+  integralExchange: ['POST', '/UserCard/integralExchange'],
+  userCoupons: ['GET', '/UserCoupon/index'],
+  getBalanceLogList: ['GET', '/userCard/getBalanceLogList'],
+  getIntegralLogList: ['GET', '/userCard/getIntegralLogList'],
+  receive: ['POST', '/userOrder/index'],
+  payPrice: ['POST', '/userOrder/checkout'],
+  submitPayPrice: ['POST', '/userOrder/submit'],
+  userNewsAdd: ['POST', '/UserNews/add'],
+  userNewsList: ['GET', '/UserNews/index'],
+  userNewsDelete: ['GET', '/UserNews/delete'],
+} as const satisfies EndpointTable
