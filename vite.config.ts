@@ -9,7 +9,7 @@ const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', outDir: 'dist' },
+  build: { target: 'es2020', outDir: 'dist', manifest: true },
   server: {
     port: Number(process.env.PORT ?? 5173),
     // The dev server hands everything that is not the client to the simulator.

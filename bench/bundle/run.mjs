@@ -1,0 +1,41 @@
+// Builds the client and prints the gzip size of what the entry route loads and of the largest
+// lazy screen chunk. Goal: entry JavaScript at most 60 KB gzip; every screen in a chunk of its own.
+import { execFileSync } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' })
+
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+
+/** Every file the browser fetches before the first screen: the entry and its static imports. */
+function staticClosure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const child of manifest[key].imports ?? []) staticClosure(child, seen)
+  return seen
+}
+
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+const entryChunks = [...staticClosure(entryKey)].map((key) => manifest[key])
+const entryJs = entryChunks.reduce((sum, chunk) => sum + gzip(chunk.file), 0)
+const entryCss = entryChunks.flatMap((chunk) => chunk.css ?? []).reduce((sum, file) => sum + gzip(file), 0)
+
+const home = Object.entries(manifest).filter(([key]) => key.startsWith('src/pages/index/index.'))
+const homeJs = home.reduce((sum, [, chunk]) => sum + gzip(chunk.file), 0)
+
+const screens = Object.entries(manifest).filter(([key, chunk]) => key.startsWith('src/pages/') && chunk.isDynamicEntry)
+const largest = screens.map(([key, chunk]) => ({ key, size: gzip(chunk.file) })).sort((a, b) => b.size - a.size)[0]
+const shared = screens.filter(([, chunk]) => chunk.isEntry).length
+
+console.log(`entry js gzip: ${kb(entryJs)}`)
+console.log(`entry css gzip: ${kb(entryCss)}`)
+console.log(`home screen chunks gzip: ${kb(homeJs)}`)
+console.log(`largest screen chunk gzip: ${largest ? `${kb(largest.size)} (${largest.key})` : 'none'}`)
+console.log(`screen chunks: ${screens.length}, screens bundled into the entry: ${shared}`)
+console.log(`all js gzip: ${kb(readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).reduce((s, f) => s + gzip(join('assets', f)), 0))}`)
+console.log(`entry js goal (60 KB): ${entryJs <= 60 * 1024 ? 'met' : 'missed'}`)

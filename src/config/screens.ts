@@ -1,0 +1,37 @@
+import { markRaw, type Component } from 'vue'
+import type { ScreenClass, ScreenContext } from '../shell/screen'
+import PlaceholderView from '../shell/view/PlaceholderView.vue'
+
+// Each screen is found by its route: pages/<group>/<name>.ts holds the model class (default
+// export) and pages/<group>/<name>.vue its view. Both are lazy chunks of their own.
+const models = import.meta.glob<{ default: ScreenClass<unknown> }>([
+  '../pages/**/*.ts',
+  '!../pages/**/*.test.ts',
+  '!../pages/**/parts/**',
+])
+const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+
+/** A screen nobody has built yet: its title and nothing else. */
+export class PlaceholderScreen {
+  readonly title: string
+  /** Screens without the shell's title bar draw the title themselves. */
+  readonly ownHeader: boolean
+  constructor(ctx: ScreenContext<unknown>) {
+    this.title = ctx.route.title
+    this.ownHeader = Boolean(ctx.route.flags.ownHeader)
+  }
+}
+
+const loadedViews = new Map<string, Component>()
+
+export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
+  const key = `../${path}`
+  const [model, view] = await Promise.all([models[`${key}.ts`]?.(), views[`${key}.vue`]?.()])
+  loadedViews.set(path, markRaw(view?.default ?? PlaceholderView))
+  return (model?.default ?? PlaceholderScreen) as ScreenClass<App>
+}
+
+/** The view of a screen whose model loadScreen has delivered. */
+export function viewOf(path: string): Component {
+  return loadedViews.get(path) ?? PlaceholderView
+}
