@@ -1,0 +1,184 @@
+import type { Console, SocketConnection, Sockets, Storage } from '../platform/types'
+import type { ChatMessage } from './chat-records'
+
+const QUEUE_KEY = 'socketMsgQueue'
+export const HEARTBEAT_MS = 30000
+export const RECONNECT_MS = 3000
+const HEARTBEAT_FRAME = 'Ping'
+
+export type ChatSocketState = 'closed' | 'connecting' | 'open'
+
+export interface ChatSocketDeps {
+  storage: Storage
+  sockets: Sockets
+  console: Console
+  /** The chat socket address, path /echo. */
+  url: string
+  /** The signed-in user's id, read each time a connection is opened. */
+  userId: () => string
+  /** Hands a received message to the store. */
+  receive: (message: ChatMessage) => void
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The one chat connection of the app: closed → connecting → open. Reactions are tied to the
+ * connection they were bound for, so a replaced connection can neither flush, beat nor deliver.
+ * Messages that could not be sent wait in the outbox, which lives in storage across restarts.
+ */
+export class ChatSocket {
+  socketMsgQueue: ChatMessage[]
+  timer: ReturnType<typeof setInterval> | undefined
+  private status: ChatSocketState = 'closed'
+  private connection: SocketConnection | undefined
+  /** Identifies the connection whose events are in force. */
+  private current: object | undefined
+  private address = ''
+  private receiving = false
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly deps: ChatSocketDeps) {
+    const stored = deps.storage.get(QUEUE_KEY)
+    this.socketMsgQueue = Array.isArray(stored) ? (stored as ChatMessage[]) : []
+    if (!Array.isArray(stored)) this.saveQueue()
+  }
+
+  get state(): ChatSocketState {
+    return this.status
+  }
+
+  /**
+   * Opens the connection for the signed-in user. A connection that is open or opening to the same
+   * address is kept as it is (login runs at every return to the foreground); one to another
+   * address, left by a previous user, is closed first. Nobody signed in: nothing to open.
+   */
+  openConnection() {
+    this.cancelReconnect()
+    if (!this.deps.userId()) return
+    const address = `${this.deps.url}?id=${encodeURIComponent(this.deps.userId())}`
+    if (this.status !== 'closed' && this.address === address) return
+    this.drop()
+    const token = {}
+    const inForce = () => this.current === token
+    this.current = token
+    this.address = address
+    this.status = 'connecting'
+    try {
+      this.connection = this.deps.sockets.connect(address, {
+        onOpen: () => inForce() && this.opened(),
+        onMessage: (text) => inForce() && this.receiving && this.frame(text),
+        onError: () => {
+          if (!inForce()) return
+          this.drop()
+          this.scheduleReconnect()
+        },
+        onClose: () => {
+          if (inForce()) this.forget()
+        },
+      })
+    } catch (error) {
+      this.deps.console.warn('chat socket could not be opened', error)
+      this.forget()
+      this.scheduleReconnect()
+    }
+  }
+
+  sendMessage(message: ChatMessage) {
+    if (this.trySend(JSON.stringify(message))) return
+    this.socketMsgQueue.push(message)
+    this.saveQueue()
+    this.scheduleReconnect()
+  }
+
+  onSocketMessage() {
+    this.receiving = this.status === 'open'
+  }
+
+  reset() {
+    this.stopHeartbeat()
+    this.start()
+  }
+
+  start() {
+    this.stopHeartbeat()
+    this.timer = setInterval(() => {
+      if (this.trySend(HEARTBEAT_FRAME)) return
+      this.stopHeartbeat()
+      this.openConnection()
+    }, HEARTBEAT_MS)
+  }
+
+  private opened() {
+    this.status = 'open'
+    // The outbox is emptied before anything is sent: a message that fails now re-enters it.
+    const taken = this.socketMsgQueue.splice(0)
+    this.saveQueue()
+    for (const message of taken) this.sendMessage(message)
+    this.reset()
+    this.onSocketMessage()
+  }
+
+  private frame(text: string) {
+    let message: unknown
+    try {
+      message = JSON.parse(text)
+    } catch {
+      return
+    }
+    if (isRecord(message)) this.deps.receive(message as unknown as ChatMessage)
+  }
+
+  /** Sends one frame on the open connection; a connection that refuses it is given up. */
+  private trySend(text: string): boolean {
+    if (this.status !== 'open' || !this.connection) return false
+    try {
+      this.connection.send(text)
+      return true
+    } catch {
+      this.drop()
+      return false
+    }
+  }
+
+  private drop() {
+    const connection = this.connection
+    this.forget()
+    if (!connection) return
+    try {
+      connection.close()
+    } catch {
+      // Already gone.
+    }
+  }
+
+  private forget() {
+    this.current = undefined
+    this.connection = undefined
+    this.status = 'closed'
+    this.receiving = false
+  }
+
+  private scheduleReconnect() {
+    if (this.reconnectTimer !== undefined) return
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined
+      this.openConnection()
+    }, RECONNECT_MS)
+  }
+
+  private cancelReconnect() {
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+  }
+
+  private stopHeartbeat() {
+    clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  private saveQueue() {
+    this.deps.storage.set(QUEUE_KEY, this.socketMsgQueue)
+  }
+}
