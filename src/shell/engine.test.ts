@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { createShell, type ShellState } from './engine'
 import type { ScreenContext, ScreenModel } from './screen'
@@ -233,5 +233,31 @@ describe('title bar and frame', () => {
     expect(shell.top()!.refreshing).toBe(true)
     shell.topOps()!.stopPullDownRefresh()
     expect(shell.top()!.refreshing).toBe(false)
+  })
+})
+
+describe('screen timers', () => {
+  it('are cleared when their screen unloads', async () => {
+    vi.useFakeTimers()
+    const ticks: string[] = []
+    const shell = createShell({
+      platform: createMemoryPlatform(),
+      app: () => ({}),
+      autoReady: true,
+      loadScreen: async () =>
+        class {
+          constructor(ctx: ScreenContext<unknown>) {
+            ctx.timers.setInterval(() => ticks.push('tick'), 1000)
+          }
+        },
+    })
+    await shell.nav.restartAt('/pages/index/index')
+    await shell.nav.open('/pages/code-login/code-login')
+    vi.advanceTimersByTime(2000)
+    await shell.nav.goBack()
+    vi.advanceTimersByTime(5000)
+    // Only the home screen's interval keeps ticking once the login screen is gone.
+    expect(ticks).toHaveLength(4 + 5)
+    vi.useRealTimers()
   })
 })
