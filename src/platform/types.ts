@@ -148,4 +148,55 @@ export interface Platform {
   feedback: Feedback
   device: Device
   console: Console
+  push: Push
+  android: AndroidSystem
+}
+
+/** A push message as the push service hands it over. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  /** Whatever the sender attached: an object, or its JSON text. */
+  payload?: unknown
+  /** iOS: 'receive' for a message that arrived while running, 'click' for a tapped one. */
+  type?: string
+  /** iOS: present when the system has already shown the message. */
+  aps?: unknown
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  /** The payload as JSON text, handed back when the notification is tapped. */
+  payload: string
+}
+
+export type PushEvent = 'receive' | 'click'
+
+export interface Push {
+  /** The push client id of this installation. */
+  getClientId(): Promise<string>
+  /** Whether arriving messages are shown as system notifications by the push service itself. */
+  setAutoNotification(on: boolean): void
+  createLocalNotification(notification: LocalNotification): void
+  /** Registers a handler; returns the function that removes it. */
+  on(event: PushEvent, handler: (message: PushMessage) => void): () => void
+}
+
+/** A screen of the Android system settings, as an intent. */
+export interface AndroidSettingsIntent {
+  action: string
+  extras?: Record<string, string | number>
+  /** A data address, such as "package:<name>". */
+  data?: string
+}
+
+export interface AndroidSystem {
+  /** The Android API level the device runs. */
+  readonly sdkLevel: number
+  readonly packageName: string
+  /** The app's Linux user id. */
+  readonly uid: number
+  notificationsEnabled(): Promise<boolean>
+  openSettings(intent: AndroidSettingsIntent): void
 }

@@ -2,10 +2,11 @@ import type { Platform, PlatformName } from '../types'
 import { MemoryDevice } from './device'
 import { MemoryFeedback } from './feedback'
 import { MemoryHttp } from './http'
+import { MemoryAndroidSystem, MemoryPush } from './push'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
-export { MemoryDevice, MemoryFeedback, MemoryHttp, MemorySockets, MemoryStorage }
+export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -14,6 +15,8 @@ export interface MemoryPlatform extends Platform {
   feedback: MemoryFeedback
   device: MemoryDevice
   console: Platform['console'] & { warnings: unknown[][] }
+  push: MemoryPush
+  android: MemoryAndroidSystem
 }
 
 export interface MemoryPlatformOptions {
@@ -33,5 +36,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     feedback: new MemoryFeedback(),
     device: new MemoryDevice(options.platform),
     console: { debug: () => undefined, warn: (...args) => warnings.push(args), warnings },
+    push: new MemoryPush(),
+    android: new MemoryAndroidSystem(),
   }
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
+import { createWebAndroidSystem, createWebPush } from './push'
 import { createWebSockets } from './sockets'
 import { createWebStorage } from './storage'
 
@@ -13,5 +14,7 @@ export function createWebPlatform(): Platform {
     feedback: createWebFeedback(),
     device: createWebDevice(),
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
+    push: createWebPush(),
+    android: createWebAndroidSystem(),
   }
 }
