@@ -1,0 +1,6 @@
+export { createAppContext, type AppContext } from './context'
+export { createStartup, notificationSettingsIntent } from './startup'
+export { navigateByPayload, decodeTappedPayload } from './push-handlers'
+export type { ShellPort } from './shell-port'
+export type { MsgFunction } from './toast'
+export { isTransportError } from '../api/transport-error'
