@@ -1,6 +1,9 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
+import { isTransportError } from './api'
+import { createAppContext, createStartup, type AppContext } from './app'
+import { createShellPort } from './app/shell-adapter'
 import { loadScreen, viewOf } from './config/screens'
 import { loadSettings } from './config/settings'
 import { createWebPlatform } from './platform/web'
@@ -9,10 +12,30 @@ import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
 
+// A transport failure has been reported to the user by the request core already; it only ends
+// the caller's success path, so it is no error of the app.
+function reportError(error: unknown) {
+  if (!isTransportError(error)) console.error(error)
+}
+window.addEventListener('unhandledrejection', (event) => {
+  if (isTransportError(event.reason)) event.preventDefault()
+})
+
 const platform = createWebPlatform()
 const settings = loadSettings()
-const shell = createShell({ platform, app: () => ({}), loadScreen })
+const shell = createShell<AppContext>({ platform, app: () => context, loadScreen, onError: reportError })
+const context = createAppContext(platform, settings, createShellPort(shell))
+const startup = createStartup(context)
 
-createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance }).mount('#app')
+const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
+app.config.errorHandler = reportError
+app.use(context.pinia)
+app.mount('#app')
+
 bindDocumentTitle(shell)
+startup.launch()
+startup.show()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') startup.show()
+})
 void bindBrowserHistory(shell)
