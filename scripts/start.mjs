@@ -1,7 +1,12 @@
-// Builds the client when needed, then serves it on PORT (default 8080).
-import { spawnSync, spawn } from 'node:child_process'
+// npm start: builds the client if needed, then runs the platform simulator, which serves the
+// client, the API, the chat server and the object store on PORT (default 8080).
+// `npm start -- --fresh` starts over with a new database.
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { register } from 'tsx/esm/api'
+import { buildClientIfStale } from './client-build.mjs'
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
-const port = process.env.PORT ?? '8080'
-spawn('npx', ['vite', 'preview', '--port', port, '--host', '127.0.0.1', '--strictPort'], { stdio: 'inherit' })
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+buildClientIfStale(root)
+register()
+await import('../server/main.ts')

@@ -1,0 +1,62 @@
+// Builds the simulator: one Fastify instance with the API, the chat server, the object store,
+// the image base, the web pages and the built client.
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { readConfig, type ServerConfig } from './config.js'
+import type { ServerContext } from './context.js'
+import { openDatabase } from './db/open.js'
+import { handleErrors } from './http/errors.js'
+import { createSessions } from './http/sessions.js'
+import { registerRoutes } from './routes/index.js'
+import { createSmsGateway } from './sms/gateway.js'
+
+export interface BuildOptions {
+  /** database file, or ":memory:" */
+  dbFile?: string
+  /** test mode: the /__test__ endpoints answer */
+  test?: boolean
+  /** further settings over those read from the environment */
+  config?: Partial<ServerConfig>
+  clock?: () => number
+  /** where the SMS gateway prints; the console by default */
+  print?: (line: string) => void
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const defaults = readConfig(process.env, [], process.cwd())
+  const config: ServerConfig = {
+    ...defaults,
+    ...options.config,
+    ...(options.dbFile ? { dbFile: options.dbFile } : {}),
+    ...(options.test !== undefined ? { test: options.test } : {}),
+  }
+  const clock = options.clock ?? Date.now
+  const db = openDatabase({ file: config.dbFile, fresh: config.fresh, seed: config.seed, products: config.products, now: clock() })
+  const ctx: ServerContext = {
+    db,
+    config,
+    clock,
+    sessions: createSessions(db, clock),
+    sms: createSmsGateway(options.print ?? ((line) => console.log(line))),
+    upgrade: { mode: config.upgrade },
+    timers: new Set(),
+  }
+
+  // Request lines never carry the query or the body: tokens and codes travel there.
+  const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1_048_576 })
+  app.decorate('ctx', ctx)
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } })
+  await app.register(websocket)
+  handleErrors(app, config)
+  await registerRoutes(app, ctx)
+
+  app.addHook('onClose', async () => {
+    for (const timer of ctx.timers) clearTimeout(timer)
+    ctx.timers.clear()
+    db.close()
+  })
+  return app
+}

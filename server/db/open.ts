@@ -1,0 +1,30 @@
+import { mkdirSync, rmSync } from 'node:fs'
+import { dirname } from 'node:path'
+import Database from 'better-sqlite3'
+import { createSchema } from './schema.js'
+import { seedDatabase, type SeedOptions } from './seed/index.js'
+
+export type Db = Database.Database
+
+export interface OpenOptions extends SeedOptions {
+  file: string
+  /** start over: remove the file (and its journal) first */
+  fresh?: boolean
+}
+
+/** Opens the database, creating and seeding it on first use. */
+export function openDatabase(options: OpenOptions): Db {
+  const inMemory = options.file === ':memory:'
+  if (!inMemory) {
+    mkdirSync(dirname(options.file), { recursive: true })
+    if (options.fresh) for (const suffix of ['', '-wal', '-shm']) rmSync(options.file + suffix, { force: true })
+  }
+  const db = new Database(options.file)
+  if (!inMemory) db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  createSchema(db)
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }
+  if (seeded.n === 0) seedDatabase(db, options)
+  return db
+}

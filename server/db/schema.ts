@@ -1,0 +1,14 @@
+// The whole schema, one module per area. A later area adds its module to the list.
+import type { Database } from 'better-sqlite3'
+import { accountsSchema } from './schema/accounts.js'
+import { cartSchema } from './schema/cart.js'
+import { catalogueSchema } from './schema/catalogue.js'
+import { chatSchema } from './schema/chat.js'
+import { contentSchema } from './schema/content.js'
+import { uploadsSchema } from './schema/uploads.js'
+
+const modules = [catalogueSchema, contentSchema, accountsSchema, cartSchema, chatSchema, uploadsSchema]
+
+export function createSchema(db: Database): void {
+  db.exec(modules.join('\n'))
+}

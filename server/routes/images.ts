@@ -1,0 +1,52 @@
+// The image base: uploaded objects from data/uploads, and the pictures the simulator draws
+// for its own catalogue (products, categories, banners, tags, avatars, notices).
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.js'
+import { statement } from '../db/statements.js'
+import { fileOf, sendStored } from '../files/store.js'
+import { drawPicture, type PictureSpec } from '../pictures/svg.js'
+
+type Drawer = (id: number, variant: string) => PictureSpec | null
+
+export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx
+  const named = (sql: string) => (id: number) => statement(db, sql).get(id) as { title: string; colour?: string } | undefined
+
+  const product = (id: number) => statement(db, `SELECT p.colour, c.name AS leaf, b.name AS brand FROM products p
+    JOIN categories c ON c.id = p.category_id JOIN brands b ON b.id = p.brand_id WHERE p.id = ?`).get(id) as
+    { colour: string; leaf: string; brand: string } | undefined
+  const category = named('SELECT name AS title FROM categories WHERE id = ?')
+  const banner = named('SELECT title, bg_color AS colour FROM banners WHERE id = ?')
+  const alert = named('SELECT title FROM home_alerts WHERE id = ?')
+  const notice = named('SELECT title FROM notices WHERE id = ?')
+  const shop = named('SELECT shop_name AS title FROM shops WHERE id = ?')
+
+  const drawers: Record<string, Drawer> = {
+    product: (id, variant) => {
+      const p = product(id)
+      if (!p) return null
+      if (variant.endsWith('-desc')) return { width: 750, height: 500, colour: p.colour, title: `${p.leaf} 细节`, subtitle: `${p.brand} · 品质保障` }
+      const big = variant.endsWith('-detail')
+      return { width: big ? 750 : 360, height: big ? 750 : 360, colour: p.colour, title: p.leaf, subtitle: p.brand }
+    },
+    category: (id) => { const c = category(id); return c ? { width: 160, height: 160, colour: '#1890ff', title: c.title } : null },
+    banner: (id) => { const b = banner(id); return b ? { width: 750, height: 300, colour: b.colour ?? '#e4393c', title: b.title } : null },
+    alert: (id) => { const a = alert(id); return a ? { width: 600, height: 800, colour: '#e4393c', title: a.title.slice(0, 5), subtitle: a.title } : null },
+    notice: (id) => { const n = notice(id); return n ? { width: 690, height: 300, colour: '#fa8c16', title: n.title } : null },
+    avatar: (id) => { const s = shop(id); return s ? { width: 200, height: 200, colour: '#13c2c2', title: s.title.slice(0, 1) } : null },
+  }
+  const tags: Record<string, PictureSpec> = {
+    sale: { width: 120, height: 60, colour: '#e4393c', title: '特价' },
+    hot: { width: 120, height: 60, colour: '#fa8c16', title: '热卖' },
+  }
+
+  app.get('/images/*', async (request, reply) => {
+    const key = (request.params as { '*': string })['*']
+    if (key.startsWith('upload/')) return sendStored(reply, fileOf(ctx.config.uploadsDir, key))
+    const drawn = /^(\w+)\/(\d+)((?:-\d+)?(?:-\w+)?)\.svg$/.exec(key)
+    const tag = /^tag\/(\w+)\.svg$/.exec(key)
+    const spec = tag ? tags[tag[1]] : drawn && drawers[drawn[1]] ? drawers[drawn[1]](Number(drawn[2]), drawn[3]) : null
+    if (!spec) return reply.code(404).send({ error: 'not found' })
+    return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(drawPicture(spec))
+  })
+}

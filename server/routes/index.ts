@@ -1,0 +1,29 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.js'
+import { registerHomeRoutes } from './home.js'
+import { registerImageRoutes } from './images.js'
+import { registerProductRoutes } from './product.js'
+
+/** Everything that answers JSON rather than the client's pages. */
+const SERVER_PATHS = ['/api/', '/chat/', '/images/', '/object-store/', '/web/', '/__test__/']
+
+export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  await app.register(async (api) => {
+    registerHomeRoutes(api, ctx)
+    registerProductRoutes(api, ctx)
+  }, { prefix: '/api' })
+  registerImageRoutes(app, ctx)
+
+  const hasClient = existsSync(join(ctx.config.distDir, 'index.html'))
+  if (hasClient) await app.register(fastifyStatic, { root: ctx.config.distDir, prefix: '/' })
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    const serverPath = SERVER_PATHS.some((prefix) => path.startsWith(prefix))
+    // A reload on any app route gets the client, which restarts at the route in the address bar.
+    if (hasClient && request.method === 'GET' && !serverPath) return reply.sendFile('index.html')
+    return reply.code(404).send({ err_code: 404, msg: '接口不存在', data: null })
+  })
+}

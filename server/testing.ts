@@ -1,0 +1,55 @@
+// Helpers for the simulator's contract tests: a server on an in-memory database with a
+// clock the test moves, and calls shaped like the client's.
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app.js'
+import type { ApiResult } from './http/reply.js'
+
+/** Answers in tests are checked field by field against what the client reads. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any
+
+export interface TestServer {
+  app: FastifyInstance
+  /** milliseconds added to the real time */
+  advance(ms: number): void
+  get<T = Json>(path: string, params?: Record<string, unknown>): Promise<ApiResult<T>>
+  post<T = Json>(path: string, params?: Record<string, unknown>): Promise<ApiResult<T>>
+  /** a login token of a shop, issued directly */
+  tokenOf(shopId: number): string
+  sms: string[]
+}
+
+export const APPROVED_SHOP = 10001
+export const AWAITING_SHOP = 10002
+export const MANAGER_SHOP = 10003
+
+export async function startTestServer(config: Record<string, unknown> = {}): Promise<TestServer> {
+  let offset = 0
+  const sms: string[] = []
+  const app = await buildServer({
+    dbFile: ':memory:',
+    test: true,
+    clock: () => Date.now() + offset,
+    print: (line) => sms.push(line),
+    config: { products: 200, serviceReplyMs: 0, ...config },
+  })
+  const form = (params: Record<string, unknown>) =>
+    new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)])).toString()
+  return {
+    app,
+    sms,
+    advance: (ms) => { offset += ms },
+    async get(path, params = {}) {
+      const res = await app.inject({ method: 'GET', url: `/api${path}?${form(params)}` })
+      return res.json()
+    },
+    async post(path, params = {}) {
+      const res = await app.inject({
+        method: 'POST', url: `/api${path}`, payload: form(params),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+      return res.json()
+    },
+    tokenOf: (shopId) => app.ctx.sessions.issue(shopId),
+  }
+}
