@@ -154,39 +154,8 @@ export function createShell<App>(options: ShellOptions<App>) {
   }
 
   const navigator: Navigator = {
-    open: (url) =>
-      serial(async () => {
-        const target = resolve(url, 'open')
-        if (!target) return
-        if (target.route.flags.tab) {
-          platform.console.warn(`open: ${target.route.path} is a tab root; switch to it instead`)
-          return
-        }
-        const screen = await build(target.route, target.query)
-        const below = top()
-        if (below) deliver(below, 'onHide')
-        state.pages.push(screen)
-        arrive(screen, true)
-      }),
-    replace: (url) =>
-      serial(async () => {
-        const target = resolve(url, 'replace')
-        if (!target) return
-        if (target.route.flags.tab) {
-          platform.console.warn(`replace: ${target.route.path} is a tab root; switch to it instead`)
-          return
-        }
-        const screen = await build(target.route, target.query)
-        const current = state.pages.pop()
-        // A tab root lives until a restart; replacing it only covers it.
-        if (current) close(current)
-        else {
-          const root = top()
-          if (root) deliver(root, 'onHide')
-        }
-        state.pages.push(screen)
-        arrive(screen, true)
-      }),
+    open: (url) => serial(() => push(url, 'open', false)),
+    replace: (url) => serial(() => push(url, 'replace', true)),
     restartAt: (url) =>
       serial(async () => {
         const target = resolve(url, 'restart at')
@@ -220,6 +189,26 @@ export function createShell<App>(options: ShellOptions<App>) {
         state.selectedTab = tabIndex
         await openTab(tabIndex, target.query)
       }),
+  }
+
+  /** Opens a screen above the top one, closing the top first when replacing it. */
+  async function push(url: string, word: string, replacing: boolean) {
+    const target = resolve(url, word)
+    if (!target) return
+    if (target.route.flags.tab) {
+      platform.console.warn(`${word}: ${target.route.path} is a tab root; switch to it instead`)
+      return
+    }
+    const screen = await build(target.route, target.query)
+    // A tab root lives until a restart; replacing it only covers it.
+    const current = replacing ? state.pages.pop() : undefined
+    if (current) close(current)
+    else {
+      const below = top()
+      if (below) deliver(below, 'onHide')
+    }
+    state.pages.push(screen)
+    arrive(screen, true)
   }
 
   function closeTabs() {
