@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
+import { registerCartRoutes } from './cart.js'
 import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
 import { registerProductRoutes } from './product.js'
@@ -14,6 +15,7 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
   await app.register(async (api) => {
     registerHomeRoutes(api, ctx)
     registerProductRoutes(api, ctx)
+    registerCartRoutes(api, ctx)
   }, { prefix: '/api' })
   registerImageRoutes(app, ctx)
 
