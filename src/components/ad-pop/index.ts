@@ -1,0 +1,1 @@
+export { default as AdPop } from './AdPop.vue'

@@ -1,0 +1,2 @@
+export { default as NumberBadge } from './NumberBadge.vue'
+export { default as DotBadge } from './DotBadge.vue'

@@ -1,0 +1,1 @@
+export { default as FloatingButton } from './FloatingButton.vue'

@@ -1,0 +1,1 @@
+export { default as InputPop } from './InputPop.vue'

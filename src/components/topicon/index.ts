@@ -1,0 +1,1 @@
+export { default as Topicon } from './Topicon.vue'

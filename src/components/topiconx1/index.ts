@@ -1,0 +1,1 @@
+export { default as Topiconx1 } from './Topiconx1.vue'

@@ -1,0 +1,1 @@
+export { default as Topiconx2 } from './Topiconx2.vue'
