@@ -28,7 +28,7 @@ export async function startTestServer(config: Record<string, unknown> = {}): Pro
   const sms: string[] = []
   const app = await buildServer({
     dbFile: ':memory:',
-    test: true,
+    test: config.test !== false,
     clock: () => Date.now() + offset,
     print: (line) => sms.push(line),
     config: { products: 200, serviceReplyMs: 0, ...config },

@@ -4,20 +4,28 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
 import { registerCartRoutes } from './cart.js'
+import { registerDownloads } from './downloads.js'
 import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
 import { registerProductRoutes } from './product.js'
+import { registerSystemRoutes } from './system.js'
+import { registerTestRoutes } from './test-only.js'
+import { registerUserRoutes } from './user.js'
 
 /** Everything that answers JSON rather than the client's pages. */
-const SERVER_PATHS = ['/api/', '/chat/', '/images/', '/object-store/', '/web/', '/__test__/']
+const SERVER_PATHS = ['/api/', '/chat/', '/images/', '/object-store/', '/web/', '/downloads/', '/__test__/']
 
 export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(async (api) => {
     registerHomeRoutes(api, ctx)
     registerProductRoutes(api, ctx)
     registerCartRoutes(api, ctx)
+    registerUserRoutes(api, ctx)
+    registerSystemRoutes(api, ctx)
   }, { prefix: '/api' })
   registerImageRoutes(app, ctx)
+  registerDownloads(app)
+  if (ctx.config.test) registerTestRoutes(app, ctx)
 
   const hasClient = existsSync(join(ctx.config.distDir, 'index.html'))
   if (hasClient) await app.register(fastifyStatic, { root: ctx.config.distDir, prefix: '/' })
