@@ -1,0 +1,1 @@
+export { default as CodeEntry } from './CodeEntry.vue'

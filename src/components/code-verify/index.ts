@@ -1,0 +1,3 @@
+export { default as CodeVerify } from './CodeVerify.vue'
+export { CodeVerifyState } from './code-verify'
+export * from './resend-countdown'

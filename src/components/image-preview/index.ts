@@ -1,0 +1,1 @@
+export { default as ImagePreview, type PreviewPicture } from './ImagePreview.vue'
