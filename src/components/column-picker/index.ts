@@ -1,0 +1,1 @@
+export { default as ColumnPicker, type ColumnOption } from './ColumnPicker.vue'

@@ -1,0 +1,1 @@
+export { default as ProgressRing } from './ProgressRing.vue'

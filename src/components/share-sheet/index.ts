@@ -1,0 +1,1 @@
+export { default as ShareSheet, type ShareOption } from './ShareSheet.vue'
