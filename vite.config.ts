@@ -13,9 +13,12 @@ export default defineConfig({
   server: {
     port: Number(process.env.PORT ?? 5173),
     // The dev server hands everything that is not the client to the simulator.
-    proxy: Object.fromEntries(
-      ['/api', '/images', '/object-store', '/web', '/__test__'].map((path) => [path, simulator]),
-    ),
+    proxy: {
+      ...Object.fromEntries(
+        ['/api', '/images', '/object-store', '/web', '/downloads', '/__test__'].map((path) => [path, simulator]),
+      ),
+      '/chat': { target: simulator, ws: true },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
 import { registerCartRoutes } from './cart.js'
+import { registerChatRoutes } from './chat/index.js'
 import { registerDownloads } from './downloads.js'
 import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
@@ -23,6 +24,7 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
     registerUserRoutes(api, ctx)
     registerSystemRoutes(api, ctx)
   }, { prefix: '/api' })
+  await app.register(async (chat) => registerChatRoutes(chat, ctx), { prefix: '/chat' })
   registerImageRoutes(app, ctx)
   registerDownloads(app)
   if (ctx.config.test) registerTestRoutes(app, ctx)
