@@ -73,15 +73,15 @@ describe('chat server', () => {
     expect((await chatGet('offline', { token, fromUserId: me })).data).toEqual([])
   })
 
-  it.each([
-    ['someone else as sender', { fromUserId: String(MANAGER_SHOP) }],
-    ['an unknown receiver', { toUserId: '99999', sessionId: `99999${me}` }],
-    ['a session of other users', { sessionId: 'vtr00110003' }],
-    ['no content', { content: '' }],
-    ['no login', { token: '' }],
-  ])('refuses to save a message with %s', async (_name, change) => {
+  it.each<[string, Record<string, string>, number]>([
+    ['someone else as sender', { fromUserId: String(MANAGER_SHOP) }, 300],
+    ['an unknown receiver', { toUserId: '99999', sessionId: `99999${me}` }, 300],
+    ['a session of other users', { sessionId: 'vtr00110003' }, 300],
+    ['no content', { content: '' }, 300],
+    ['no login', { token: '' }, 302],
+  ])('refuses to save a message with %s', async (_name, change, errCode) => {
     const answer = await save({ ...text(me, 'vtr001', '你好', token), ...change })
-    expect(answer.err_code).toBe(change.token === '' ? 302 : 300)
+    expect(answer.err_code).toBe(errCode)
   })
 
   it("refuses to read another user's conversation", async () => {
