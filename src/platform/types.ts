@@ -150,6 +150,7 @@ export interface Platform {
   console: Console
   push: Push
   android: AndroidSystem
+  appRuntime: AppRuntime
 }
 
 /** A push message as the push service hands it over. */
@@ -199,4 +200,44 @@ export interface AndroidSystem {
   readonly uid: number
   notificationsEnabled(): Promise<boolean>
   openSettings(intent: AndroidSettingsIntent): void
+}
+
+/** The running app as the update check names it. */
+export interface AppInfo {
+  appid: string
+  version: string
+}
+
+/** A downloaded package: the HTTP status of the download and where the file now lies. */
+export interface DownloadedFile {
+  status: number
+  /** Empty when the status was not 200: nothing was kept. */
+  path: string
+  /** The file name the address ends with ("app.wgt", "app.apk"); it tells the kind of package. */
+  name: string
+}
+
+/** Installing a package failed; code and message are the platform's own. */
+export class InstallFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'InstallFailure'
+  }
+}
+
+export interface AppRuntime {
+  getAppInfo(): Promise<AppInfo>
+  /** Ends the app. */
+  quit(): void
+  /** Starts the app afresh at its entry screen. */
+  restart(): void
+  /** Opens an outside address in the system's browser. */
+  openUrl(url: string): void
+  /** Resolves when the download has ended, whatever its status; rejects when no answer came at all. */
+  download(url: string, onProgress: (percent: number) => void): Promise<DownloadedFile>
+  /** Installs a downloaded package; force skips the version comparison. Rejects with InstallFailure. */
+  install(file: DownloadedFile, options: { force: boolean }): Promise<void>
 }

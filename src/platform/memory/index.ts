@@ -1,4 +1,5 @@
 import type { Platform, PlatformName } from '../types'
+import { MemoryAppRuntime } from './app-runtime'
 import { MemoryDevice } from './device'
 import { MemoryFeedback } from './feedback'
 import { MemoryHttp } from './http'
@@ -6,6 +7,7 @@ import { MemoryAndroidSystem, MemoryPush } from './push'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
+export { MemoryAppRuntime }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
 export interface MemoryPlatform extends Platform {
@@ -17,6 +19,7 @@ export interface MemoryPlatform extends Platform {
   console: Platform['console'] & { warnings: unknown[][] }
   push: MemoryPush
   android: MemoryAndroidSystem
+  appRuntime: MemoryAppRuntime
 }
 
 export interface MemoryPlatformOptions {
@@ -38,5 +41,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     console: { debug: () => undefined, warn: (...args) => warnings.push(args), warnings },
     push: new MemoryPush(),
     android: new MemoryAndroidSystem(),
+    appRuntime: new MemoryAppRuntime(),
   }
 }

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
@@ -16,5 +17,6 @@ export function createWebPlatform(): Platform {
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
     android: createWebAndroidSystem(),
+    appRuntime: createWebAppRuntime(),
   }
 }

@@ -1,0 +1,88 @@
+import { APP_IDENTITY } from '../../config/routes'
+import { InstallFailure, type AppRuntime, type DownloadedFile } from '../types'
+
+// What a browser can do for an app update: fetch the package with progress, hand an "apk" to the
+// user as a file download (the browser cannot install it), and apply a "wgt" by loading the new
+// build from the server and starting the app afresh. It cannot unpack a resource package itself.
+
+const APP_ID = (import.meta.env.VITE_APP_ID as string | undefined) || 'vantoro'
+
+function fileNameOf(url: string): string {
+  try {
+    return new URL(url, window.location.href).pathname.split('/').pop() ?? ''
+  } catch {
+    return ''
+  }
+}
+
+async function readWithProgress(response: Response, onProgress: (percent: number) => void): Promise<Blob> {
+  const total = Number(response.headers.get('content-length') ?? 0)
+  if (!response.body || !total) {
+    const blob = await response.blob()
+    onProgress(100)
+    return blob
+  }
+  const reader = response.body.getReader()
+  const chunks: BlobPart[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    received += value.byteLength
+    onProgress(Math.min(100, Math.round((received / total) * 100)))
+  }
+  return new Blob(chunks, { type: response.headers.get('content-type') ?? 'application/octet-stream' })
+}
+
+function saveAsFile(file: DownloadedFile) {
+  const link = document.createElement('a')
+  link.href = file.path
+  link.download = file.name || 'vantoro.apk'
+  link.rel = 'noopener'
+  document.body.append(link)
+  link.click()
+  link.remove()
+}
+
+/** Refreshes the browser's copy of the app's entry page, so that the restart loads the new build. */
+async function loadNewBuild() {
+  let response: Response
+  try {
+    response = await fetch(new URL('./', window.location.href), { cache: 'reload' })
+  } catch (error) {
+    throw new InstallFailure(-1, error instanceof Error ? error.message : '无法连接服务器')
+  }
+  if (!response.ok) throw new InstallFailure(response.status, response.statusText || '无法加载新版本')
+}
+
+export function createWebAppRuntime(): AppRuntime {
+  return {
+    getAppInfo: () => Promise.resolve({ appid: APP_ID, version: APP_IDENTITY.versionName }),
+    quit() {
+      window.close()
+      // A tab the app did not open itself may not be closed by it: leave the app instead.
+      window.location.replace('about:blank')
+    },
+    restart() {
+      window.location.replace(window.location.pathname + window.location.search)
+    },
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    async download(url, onProgress) {
+      const name = fileNameOf(url)
+      const response = await fetch(url)
+      if (response.status !== 200) {
+        void response.body?.cancel()
+        return { status: response.status, path: '', name }
+      }
+      const blob = await readWithProgress(response, onProgress)
+      return { status: 200, path: URL.createObjectURL(blob), name }
+    },
+    async install(file) {
+      if (file.name.endsWith('.wgt')) return loadNewBuild()
+      saveAsFile(file)
+    },
+  }
+}
