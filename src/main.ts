@@ -4,6 +4,7 @@ import './styles.css'
 import { isTransportError } from './api'
 import { createAppContext, createStartup, type AppContext } from './app'
 import { createShellPort } from './app/shell-adapter'
+import { provideComponentServices } from './components/services'
 import { loadScreen, viewOf } from './config/screens'
 import { loadSettings } from './config/settings'
 import { createWebPlatform } from './platform/web'
@@ -30,6 +31,7 @@ const startup = createStartup(context)
 const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
 app.config.errorHandler = reportError
 app.use(context.pinia)
+provideComponentServices(app, { app: context, nav: shell.nav })
 app.mount('#app')
 
 bindDocumentTitle(shell)
