@@ -8,6 +8,8 @@ import { registerChatRoutes } from './chat/index.js'
 import { registerDownloads } from './downloads.js'
 import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
+import { registerObjectStore, registerUploadToken } from './object-store.js'
+import { registerPromotionPages } from './pages/promotion.js'
 import { registerProductRoutes } from './product.js'
 import { registerSystemRoutes } from './system.js'
 import { registerTestRoutes } from './test-only.js'
@@ -23,9 +25,12 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
     registerCartRoutes(api, ctx)
     registerUserRoutes(api, ctx)
     registerSystemRoutes(api, ctx)
+    registerUploadToken(api, ctx)
   }, { prefix: '/api' })
   await app.register(async (chat) => registerChatRoutes(chat, ctx), { prefix: '/chat' })
   registerImageRoutes(app, ctx)
+  registerObjectStore(app, ctx)
+  registerPromotionPages(app, ctx)
   registerDownloads(app)
   if (ctx.config.test) registerTestRoutes(app, ctx)
 

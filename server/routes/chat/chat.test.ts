@@ -90,14 +90,7 @@ describe('chat server', () => {
 })
 
 describe('chat uploads', () => {
-  const upload = (path: string, bytes: Buffer, name: string) => {
-    const boundary = 'vantoro-boundary'
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
-      bytes, Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    return server.app.inject({ method: 'POST', url: path, payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
-  }
+  const upload = (path: string, bytes: Buffer, name: string) => server.multipart(path, [['file', bytes, name]])
   const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)])
 
   it('stores a picture and a voice file and serves them under the chat file base', async () => {
