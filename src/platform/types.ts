@@ -151,6 +151,10 @@ export interface Platform {
   push: Push
   android: AndroidSystem
   appRuntime: AppRuntime
+  keyboard: Keyboard
+  recorder: Recorder
+  players: Players
+  media: Media
 }
 
 /** A push message as the push service hands it over. */
@@ -240,4 +244,76 @@ export interface AppRuntime {
   download(url: string, onProgress: (percent: number) => void): Promise<DownloadedFile>
   /** Installs a downloaded package; force skips the version comparison. Rejects with InstallFailure. */
   install(file: DownloadedFile, options: { force: boolean }): Promise<void>
+}
+
+/** Reports of the on-screen keyboard: its height in px whenever it opens, changes height or closes. */
+export interface Keyboard {
+  /** Registers a handler; returns the function that removes it. */
+  onHeightChange(handler: (height: number) => void): () => void
+  hide(): void
+}
+
+/** MP3 is asked for; a device that cannot record it records in its own compressed format. */
+export type RecordFormat = 'mp3'
+
+export interface RecorderHandlers {
+  onStart(): void
+  /** The recording as a file, once the recorder has stopped. */
+  onStop(file: PlatformFile): void
+  onError(message: string): void
+}
+
+/** The device's microphone: one recording at a time. */
+export interface Recorder {
+  start(options: { format: RecordFormat }, handlers: RecorderHandlers): void
+  /** Ends the running recording (onStop follows); one not yet started is abandoned without reports. */
+  stop(): void
+}
+
+export interface PlaybackListener {
+  onProgress(): void
+  onEnded(): void
+  onStopped(): void
+  onError(message: string): void
+}
+
+/** One audio player: a new playback stops the previous one, whose listener hears nothing more after onStopped. */
+export interface AudioPlayer {
+  play(src: string, listener: PlaybackListener): void
+  stop(): void
+}
+
+export interface Players {
+  createPlayer(): AudioPlayer
+}
+
+export type PictureSource = 'album' | 'camera'
+export type PictureSize = 'original' | 'compressed'
+
+export interface PickPicturesOptions {
+  source: PictureSource
+  /** The sizes the user may choose from; only "compressed" makes the picture smaller. */
+  sizes: PictureSize[]
+  count?: number
+}
+
+export interface PictureInfo {
+  width: number
+  height: number
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number
+  /** Offered on a long press; the chosen one is handed to onAction. */
+  longPressActions?: string[]
+  onAction?(action: string, url: string): void
+}
+
+/** The picture picker, the reader of a picture's pixel size and the full-screen picture viewer. */
+export interface Media {
+  /** The picked pictures; an empty list when the user cancelled. */
+  pickPictures(options: PickPicturesOptions): Promise<PlatformFile[]>
+  pictureInfo(path: string): Promise<PictureInfo>
+  previewImage(options: PreviewOptions): void
 }

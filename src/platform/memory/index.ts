@@ -3,11 +3,16 @@ import { MemoryAppRuntime } from './app-runtime'
 import { MemoryDevice } from './device'
 import { MemoryFeedback } from './feedback'
 import { MemoryHttp } from './http'
+import { MemoryKeyboard } from './keyboard'
+import { MemoryMedia } from './media'
+import { MemoryAudioPlayer, MemoryPlayers } from './players'
 import { MemoryAndroidSystem, MemoryPush } from './push'
+import { MemoryRecorder } from './recorder'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
 export { MemoryAppRuntime }
+export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
 export interface MemoryPlatform extends Platform {
@@ -20,6 +25,10 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush
   android: MemoryAndroidSystem
   appRuntime: MemoryAppRuntime
+  keyboard: MemoryKeyboard
+  recorder: MemoryRecorder
+  players: MemoryPlayers
+  media: MemoryMedia
 }
 
 export interface MemoryPlatformOptions {
@@ -42,5 +51,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     push: new MemoryPush(),
     android: new MemoryAndroidSystem(),
     appRuntime: new MemoryAppRuntime(),
+    keyboard: new MemoryKeyboard(),
+    recorder: new MemoryRecorder(),
+    players: new MemoryPlayers(),
+    media: new MemoryMedia(),
   }
 }

@@ -3,7 +3,11 @@ import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
+import { createWebKeyboard } from './keyboard'
+import { createWebMedia } from './media'
+import { createWebPlayers } from './players'
 import { createWebAndroidSystem, createWebPush } from './push'
+import { createWebRecorder } from './recorder'
 import { createWebSockets } from './sockets'
 import { createWebStorage } from './storage'
 
@@ -18,5 +22,9 @@ export function createWebPlatform(): Platform {
     push: createWebPush(),
     android: createWebAndroidSystem(),
     appRuntime: createWebAppRuntime(),
+    keyboard: createWebKeyboard(),
+    recorder: createWebRecorder(),
+    players: createWebPlayers(),
+    media: createWebMedia(),
   }
 }
