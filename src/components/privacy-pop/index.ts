@@ -1,0 +1,2 @@
+export { default as PrivacyPop } from './PrivacyPop.vue'
+export { CONSENT_KEY, hasConsented, storeConsent } from './consent'

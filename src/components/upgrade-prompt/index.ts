@@ -1,0 +1,2 @@
+export { default as UpgradePromptView } from './UpgradePrompt.vue'
+export * from './model'
