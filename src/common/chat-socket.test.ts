@@ -38,13 +38,14 @@ describe('ChatSocket', () => {
     expect(sockets.connections).toHaveLength(0)
   })
 
-  it('connects to the address with the user id as the store holds it at that moment', () => {
+  it('connects to the address with the user id as the store holds it at that moment, and the login token', () => {
     let userId = '17'
     const platform = createMemoryPlatform()
+    platform.storage.set('token', 'tok/en')
     const socket = new ChatSocket({ storage: platform.storage, sockets: platform.sockets, console: platform.console, url: URL, userId: () => userId, receive: () => undefined })
     userId = '42'
     socket.openConnection()
-    expect(platform.sockets.latest?.url).toBe(`${URL}?id=42`)
+    expect(platform.sockets.latest?.url).toBe(`${URL}?id=42&token=tok%2Fen`)
   })
 
   it('keeps an offline message across a restart and sends it first once a connection opens', () => {

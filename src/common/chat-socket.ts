@@ -57,12 +57,14 @@ export class ChatSocket {
   openConnection() {
     this.cancelReconnect()
     if (!this.deps.userId()) return
-    const address = `${this.deps.url}?id=${encodeURIComponent(this.deps.userId())}`
+    // The login token goes with the id so that the server opens the socket only for its owner.
+    const token = this.deps.storage.get('token')
+    const address = `${this.deps.url}?id=${encodeURIComponent(this.deps.userId())}&token=${encodeURIComponent(typeof token === 'string' ? token : '')}`
     if (this.status !== 'closed' && this.address === address) return
     this.drop()
-    const token = {}
-    const inForce = () => this.current === token
-    this.current = token
+    const binding = {}
+    const inForce = () => this.current === binding
+    this.current = binding
     this.address = address
     this.status = 'connecting'
     try {

@@ -46,7 +46,7 @@ describe('login', () => {
     expect(store).toMatchObject({ isLogin: true, userName: '文具店', headUrl: '/face.png', userId: '17', userInfo: user })
     expect(store.friend.sessionId).toBe('vtr00117')
     expect(platform.http.last('/chat/message/offline')?.params.fromUserId).toBe(17)
-    expect(platform.sockets.live.map((c) => c.url)).toEqual([`${SOCKET_URL}?id=17`])
+    expect(platform.sockets.live.map((c) => c.url)).toEqual([`${SOCKET_URL}?id=17&token=tk`])
   })
 
   it.each([

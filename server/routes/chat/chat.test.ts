@@ -22,8 +22,8 @@ const save = async (body: Record<string, unknown>) =>
 const text = (from: string, to: string, content: string, auth: string) =>
   ({ token: auth, fromUserId: from, toUserId: to, sessionId: to + from, content, msgType: 0, commandType: 0, imgW: '', imgH: '', duration: '' })
 
-function connect(id: string): Promise<{ socket: WebSocket; frames: Json[] }> {
-  const socket = new WebSocket(`ws://${base}/chat/echo?id=${id}`)
+function connect(id: string, auth = server.tokenOf(Number(id))): Promise<{ socket: WebSocket; frames: Json[] }> {
+  const socket = new WebSocket(`ws://${base}/chat/echo?${new URLSearchParams({ id, token: auth })}`)
   const frames: Json[] = []
   socket.on('message', (data) => frames.push(JSON.parse(data.toString())))
   return new Promise((resolve, reject) => {
@@ -37,7 +37,21 @@ const until = async (check: () => boolean) => {
   expect(check()).toBe(true)
 }
 
+const closeCode = (id: string, auth: string) =>
+  new Promise<number>((resolve) => {
+    const socket = new WebSocket(`ws://${base}/chat/echo?${new URLSearchParams({ id, token: auth })}`)
+    socket.once('close', (code) => resolve(code))
+  })
+
 describe('chat server', () => {
+  it.each([
+    ['no login token', ''],
+    ["another shop's token", 'manager'],
+  ])('closes a socket opened with %s', async (_name, which) => {
+    const auth = which === 'manager' ? server.tokenOf(MANAGER_SHOP) : which
+    expect(await closeCode(me, auth)).toBe(1008)
+  })
+
   it('saves a message, answers from vtr001 over a real socket, and keeps both in the history', async () => {
     const { socket, frames } = await connect(me)
     socket.send('Ping')

@@ -14,7 +14,7 @@ export function registerChatRoutes(chat: FastifyInstance, ctx: ServerContext): v
   const hub = createHub()
   const desk = createServiceDesk(messages, hub, ctx.clock, (job) => later(ctx, ctx.config.serviceReplyMs, job))
   registerMessageRoutes(chat, ctx, messages, desk)
-  registerChatSocket(chat, hub, messages)
+  registerChatSocket(chat, hub, messages, ctx.sessions)
   registerChatUploads(chat, ctx)
   chat.addHook('onClose', async () => hub.closeAll())
 }
