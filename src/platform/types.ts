@@ -155,6 +155,7 @@ export interface Platform {
   recorder: Recorder
   players: Players
   media: Media
+  scanner: Scanner
 }
 
 /** A push message as the push service hands it over. */
@@ -316,4 +317,12 @@ export interface Media {
   pickPictures(options: PickPicturesOptions): Promise<PlatformFile[]>
   pictureInfo(path: string): Promise<PictureInfo>
   previewImage(options: PreviewOptions): void
+}
+
+/** The kinds of code a scan may read: one-dimensional barcodes, QR codes. */
+export type ScanKind = 'barCode' | 'qrCode'
+
+/** The camera scanner: resolves with the text read, or null when the user cancelled. */
+export interface Scanner {
+  scan(options: { scanType: ScanKind[] }): Promise<string | null>
 }

@@ -8,10 +8,12 @@ import { MemoryMedia } from './media'
 import { MemoryAudioPlayer, MemoryPlayers } from './players'
 import { MemoryAndroidSystem, MemoryPush } from './push'
 import { MemoryRecorder } from './recorder'
+import { MemoryScanner } from './scanner'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
 export { MemoryAppRuntime }
+export { MemoryScanner }
 export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
@@ -29,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   recorder: MemoryRecorder
   players: MemoryPlayers
   media: MemoryMedia
+  scanner: MemoryScanner
 }
 
 export interface MemoryPlatformOptions {
@@ -55,5 +58,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     recorder: new MemoryRecorder(),
     players: new MemoryPlayers(),
     media: new MemoryMedia(),
+    scanner: new MemoryScanner(),
   }
 }

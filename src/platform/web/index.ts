@@ -9,6 +9,7 @@ import { createWebPlayers } from './players'
 import { createWebAndroidSystem, createWebPush } from './push'
 import { createWebRecorder } from './recorder'
 import { createWebSockets } from './sockets'
+import { createWebScanner } from './scanner'
 import { createWebStorage } from './storage'
 
 export function createWebPlatform(): Platform {
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     recorder: createWebRecorder(),
     players: createWebPlayers(),
     media: createWebMedia(),
+    scanner: createWebScanner(),
   }
 }
