@@ -1,0 +1,261 @@
+import { markRaw } from 'vue'
+import type { PageContext } from '../../../app/page-context'
+import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
+import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
+import { uploadChatFile } from './chat-upload'
+import { layoutPx } from './width-filter'
+
+export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight'
+/** The drawer's height until a keyboard has been seen. */
+export const DEFAULT_DRAWER_HEIGHT = 160
+const CANCEL_SLIDE_UNITS = 300
+const SHORTEST_SECONDS = 3
+const HOLD_TEXT = '按住 说话'
+const RELEASE_TEXT = '松开 结束'
+const SLIDE_HINT = '手指上滑 取消发送'
+const CANCEL_HINT = '松开手指 取消发送'
+
+/** What the input bar tells the screen it sits on. */
+export interface SendHost {
+  updateHeight(px: number): void
+}
+
+export interface TouchPoint {
+  identifier: number
+  pageY: number
+}
+
+/** The model of the chat's input bar: typing, the drawer, pictures and hold-to-talk voice. */
+export class SendBar {
+  content = ''
+  msgType = MSG_TEXT
+  commandType = 0
+  image: { url: string; imgW: number | ''; imgH: number | '' } = { url: '', imgW: '', imgH: '' }
+  audio: { url: string; duration: number | '' } = { url: '', duration: '' }
+  isVoice = false
+  hideMore = true
+  keyboardHeight: number | undefined
+  textHeight = 0
+  voiceTis = HOLD_TEXT
+  recordTis = SLIDE_HINT
+  recording = false
+  willStop = false
+  initPoint = { identifier: 0, Y: 0 }
+  recordTimer: ReturnType<typeof setInterval> | null = null
+  recordLength = 0
+  readonly RECORDER: Recorder
+  readonly AUDIO: AudioPlayer
+  /** A finger is on the hold-to-talk area (the recorder may not have started yet). */
+  private pressed = false
+  /** The screen has closed: late recorder and upload results send nothing. */
+  private closed = false
+
+  constructor(
+    private readonly ctx: PageContext,
+    private readonly host: SendHost,
+  ) {
+    const stored = Number(ctx.platform.storage.get(KEYBOARD_HEIGHT_KEY))
+    this.keyboardHeight = stored > 0 ? stored : undefined
+    this.RECORDER = markRaw(ctx.platform.recorder)
+    this.AUDIO = markRaw(ctx.platform.players.createPlayer())
+  }
+
+  get drawerHeight() {
+    return this.keyboardHeight ?? DEFAULT_DRAWER_HEIGHT
+  }
+
+  sendText() {
+    if (!this.content) return
+    this.msgType = MSG_TEXT
+    this.handlerSend()
+    this.content = ''
+    this.commandType = 0
+  }
+
+  handlerSend() {
+    if (this.closed) return
+    const store = this.ctx.app.$store
+    const { friend } = store
+    const message: ChatMessage = {
+      content: this.content,
+      sessionId: String(friend.sessionId ?? ''),
+      toUserId: String(friend.userId ?? ''),
+      fromUserId: store.userId,
+      commandType: this.commandType,
+      msgType: this.msgType,
+      imgW: '',
+      imgH: '',
+      duration: '',
+    }
+    if (this.msgType === MSG_PICTURE) Object.assign(message, { content: this.image.url, imgW: this.image.imgW, imgH: this.image.imgH })
+    if (this.msgType === MSG_VOICE) Object.assign(message, { content: this.audio.url, duration: this.audio.duration })
+    void store.sendMsg(message)
+  }
+
+  showMore() {
+    this.isVoice = false
+    if (this.hideMore) this.openDrawer()
+    else this.hideDrawer()
+  }
+
+  openDrawer() {
+    this.ctx.platform.keyboard.hide()
+    this.hideMore = false
+    this.host.updateHeight(this.drawerHeight)
+  }
+
+  hideDrawer() {
+    this.hideMore = true
+    this.ctx.platform.keyboard.hide()
+    this.host.updateHeight(0)
+  }
+
+  switchVoice() {
+    this.hideDrawer()
+    this.isVoice = !this.isVoice
+  }
+
+  /** The largest keyboard seen sets the drawer's height, now and on later visits. */
+  rememberKeyboardHeight(height: number) {
+    if (height <= (this.keyboardHeight ?? 0)) return
+    this.keyboardHeight = height
+    this.ctx.platform.storage.set(KEYBOARD_HEIGHT_KEY, height)
+  }
+
+  chooseImage() {
+    return this.getImage('album')
+  }
+
+  camera() {
+    return this.getImage('camera')
+  }
+
+  async getImage(source: PictureSource) {
+    this.hideDrawer()
+    const { platform, app } = this.ctx
+    const [file] = await platform.media.pickPictures({ source, sizes: ['original', 'compressed'], count: 1 })
+    if (!file) return
+    platform.feedback.showLoading('发送中...')
+    let sent = false
+    try {
+      const size = await platform.media.pictureInfo(file.path)
+      const path = await uploadChatFile(platform.http, app.settings.chatImageUploadUrl, file, 'path')
+      // Filled just before building, so that a second picture in flight cannot mix into this one.
+      this.image = { url: path, imgW: size.width, imgH: size.height }
+      this.msgType = MSG_PICTURE
+      this.handlerSend()
+      this.hideDrawer()
+      sent = true
+    } catch {
+      // reported below, once the loading indicator is gone
+    }
+    platform.feedback.hideLoading()
+    if (!sent) void platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
+  }
+
+  voiceBegin(touches: TouchPoint[]) {
+    if (touches.length !== 1) return
+    this.initPoint = { identifier: touches[0].identifier, Y: touches[0].pageY }
+    this.pressed = true
+    this.RECORDER.start(
+      { format: 'mp3' },
+      {
+        onStart: () => this.recordBegin(),
+        onStop: (file) => void this.recordEnd(file),
+        onError: (message) => this.recordFailed(message),
+      },
+    )
+  }
+
+  recordBegin() {
+    // The finger lifted before the microphone was ready: end at once, as a too-short recording.
+    if (!this.pressed) {
+      this.RECORDER.stop()
+      this.recordLength = 0
+      return
+    }
+    this.recording = true
+    this.voiceTis = RELEASE_TEXT
+    this.recordLength = 0
+    this.stopCounter()
+    this.recordTimer = this.ctx.timers.setInterval(() => {
+      this.recordLength += 1
+    }, 1000)
+  }
+
+  voiceIng(touches: TouchPoint[]) {
+    const touch = touches.find((t) => t.identifier === this.initPoint.identifier) ?? touches[0]
+    if (!touch) return
+    const slid = this.initPoint.Y - touch.pageY >= layoutPx(CANCEL_SLIDE_UNITS, this.ctx.app.windowWidth)
+    this.willStop = slid
+    this.recordTis = slid ? CANCEL_HINT : SLIDE_HINT
+  }
+
+  voiceEnd() {
+    this.pressed = false
+    if (this.recording) this.resetTexts()
+    // Also ends a recorder that was asked to start but has not reported yet.
+    this.RECORDER.stop()
+  }
+
+  voiceCancel() {
+    this.pressed = false
+    this.resetTexts()
+    this.willStop = true
+    this.RECORDER.stop()
+  }
+
+  async recordEnd(file: PlatformFile) {
+    this.stopCounter()
+    this.recording = false
+    const length = this.recordLength
+    const discard = this.willStop
+    // Cleared now, not after the upload: the next recording may already be sliding.
+    this.willStop = false
+    if (this.closed) return
+    if (length < SHORTEST_SECONDS) {
+      this.ctx.platform.feedback.toast({ title: '时间太短了', duration: 2000 })
+      return
+    }
+    if (discard) return
+    const { platform, app } = this.ctx
+    let fileName: string
+    try {
+      fileName = await uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
+    } catch (error) {
+      void platform.feedback.modal({ content: (error as Error).message, showCancel: false })
+      return
+    }
+    this.audio = { url: fileName, duration: length }
+    this.msgType = MSG_VOICE
+    this.handlerSend()
+    this.hideDrawer()
+  }
+
+  /** The microphone could not be used: back to the idle bar, with the reason. */
+  recordFailed(message: string) {
+    this.stopCounter()
+    this.pressed = false
+    this.resetTexts()
+    this.willStop = false
+    this.ctx.platform.feedback.toast({ title: message })
+  }
+
+  /** The screen closes: a running recording is dropped and nothing more is sent. */
+  close() {
+    this.closed = true
+    if (this.pressed || this.recording) this.RECORDER.stop()
+    this.stopCounter()
+  }
+
+  private resetTexts() {
+    this.recording = false
+    this.voiceTis = HOLD_TEXT
+    this.recordTis = SLIDE_HINT
+  }
+
+  private stopCounter() {
+    this.ctx.timers.clear(this.recordTimer ?? undefined)
+    this.recordTimer = null
+  }
+}
