@@ -31,17 +31,17 @@ export default class MsgScreen {
     this.ctx.app.$store.createConversationActive({})
   }
 
-  goChat(entry: Friend) {
+  async goChat(entry: Friend) {
     if (Number(entry.visitType) !== CHAT_VISIT) {
       this.ctx.platform.feedback.toast({ title: '暂不支持查看此类会话' })
       return
     }
     this.ctx.app.$store.createConversationActive(entry)
-    void this.ctx.nav.open('/pages/chat/chat')
+    await this.ctx.nav.open('/pages/chat/chat')
   }
 
   goNotice() {
-    void this.ctx.nav.open('/pages/notice/notice')
+    return this.ctx.nav.open('/pages/notice/notice')
   }
 
   visitTag(entry: Friend) {

@@ -64,6 +64,10 @@ export class SendBar {
     return this.keyboardHeight ?? DEFAULT_DRAWER_HEIGHT
   }
 
+  input(value: string) {
+    this.content = value
+  }
+
   sendText() {
     if (!this.content) return
     this.msgType = MSG_TEXT
