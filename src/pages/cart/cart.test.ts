@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatform } from '../../platform/memory'
+import type { RecordedRequest } from '../../platform/memory/http'
 import { openScreen } from '../../testing/screen-harness'
 import type { CartLine } from './parts/cart-line'
 import type { CartScreen } from './parts/cart-screen'
@@ -189,7 +190,7 @@ describe('quantities', () => {
 
   it('two quick taps count on from each other and send one update each', async () => {
     const h = await openCart([line(1)])
-    h.platform.http.on('POST', '/v1/cart/update', (req) => ok(totals(Number(req.params.num))))
+    h.platform.http.on('POST', '/v1/cart/update', (req: RecordedRequest) => ok(totals(Number(req.params.num))))
     h.model._calcValue('add', h.model.dataList[0])
     h.model._calcValue('add', h.model.dataList[0])
     vi.advanceTimersByTime(200)

@@ -2,6 +2,7 @@ import type { ApiResult } from '../../../api'
 import type { PageContext } from '../../../app/page-context'
 import { applyCartBadge } from '../../../common/cart-badge'
 import { toCount } from '../../../components/product-card/price'
+import { hasConsented } from '../../../components/privacy-pop/consent'
 import type { BackOrigin } from '../../../shell/screen'
 import { scrollTopVisibility } from '../../product/parts/scroll-top'
 import { linesOf, stockProblems, type CartLine } from './cart-line'
@@ -95,8 +96,7 @@ export class CartScreen {
 
   onTitleButtonTap(index: number) {
     if (index !== 0) return
-    const declare = this.ctx.platform.storage.get('declare')
-    if (declare !== undefined && declare !== null && declare !== '') this.showCode = true
+    if (hasConsented(this.ctx.platform.storage)) this.showCode = true
   }
 
   onBackPress({ from }: { from: BackOrigin }) {
@@ -181,8 +181,9 @@ export class CartScreen {
     this.sendQuantity(line, stepQuantity(line, action, this.variant.applyDayLimit))
   }
 
-  /** Every change of a quantity field, with the field's text (already in the line's num). */
+  /** Every change of a quantity field, with the field's text; the field shows what is typed. */
   _onBlur(line: CartLine, text: string) {
+    line.num = text
     const result = typedQuantity(text, line.salable_num)
     if (result) this.sendQuantity(line, result)
   }
