@@ -1,0 +1,259 @@
+import { markRaw } from 'vue'
+import type { PageContext } from '../../app/page-context'
+import { applyCartBadge } from '../../common/cart-badge'
+import { openSafeLink } from '../../common/safe-link'
+import { hasConsented, storeConsent } from '../../components/privacy-pop/consent'
+import { toCount } from '../../components/product-card/price'
+import type { ProductItem } from '../../components/product-card/types'
+import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../../components/upgrade-prompt/model'
+import { LOGIN_PATH } from '../product/parts/product-grid-screen'
+import { createPageRequests } from '../product/parts/page-requests'
+import { scrollTopVisibility } from '../product/parts/scroll-top'
+import { toAdGroups, toBanners, toPictures, toShopStoreStatus, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
+import { versionStringCompare } from './parts/version-compare'
+
+const FOOTER_IDLE_MS = 300
+const REFRESH_STOP_MS = 500
+
+/** The entry screen: banners, shortcuts, advertising, the endless "猜你喜欢" grid and the start-up prompts. */
+export default class HomeScreen {
+  carouselList: Banner[] = []
+  swiperLength = 0
+  swiperCurrent = 3
+  titleNViewBackground = ''
+  fixed_banner: HomePicture[] = []
+  home_ad_list: HomePicture[][] = []
+  goodsList: ProductItem[] = []
+  filter = { page: 1, rows: 10, is_home: 1 }
+  status = ''
+  /** Grid position of the product last opened; its new cart count comes back under that key. */
+  loadState: number | null = null
+  shop_store_status: ShopStoreStatus = { err_code: 0, msg: '' }
+  showAd = false
+  alertAd = { imgUrl: '', linkUrl: '' }
+  scrollTopVisible = false
+  showPrivacy = false
+  upgradeType: PackageType = 'apk'
+  upgradeUrl = ''
+  upgradeContent = ''
+  force = 0
+  showPopup = false
+  iOSUpdateDescription = ''
+  readonly upgradePrompt
+  private readonly requests = createPageRequests()
+
+  constructor(private readonly ctx: PageContext) {
+    this.upgradePrompt = createUpgradePrompt(ctx)
+  }
+
+  onLoad() {
+    this.goodsList = []
+    return this.loadData()
+  }
+
+  async loadData() {
+    const answer = await this.ctx.app.api.productApi.home()
+    const data = (answer.data ?? {}) as Record<string, unknown>
+    if (data.fixed_banner) this.fixed_banner = toPictures(data.fixed_banner)
+    if (data.home_ad_list) this.home_ad_list = toAdGroups(data.home_ad_list)
+    const status = toShopStoreStatus(data.shop_store_status)
+    if (status) this.shop_store_status = status
+    const alert = toPictures([data.home_alert])[0]
+    if (alert) {
+      this.alertAd = { imgUrl: alert.image_path, linkUrl: alert.link_url }
+      this.showAd = true
+    }
+    this.carouselList = toBanners(data.banner_list)
+    if (this.carouselList[0]) this.paintTitleBar(this.carouselList[0].bg_color)
+    this.swiperLength = this.carouselList.length
+    if (this.shop_store_status.err_code !== 302) await this.getCartNum()
+  }
+
+  async getCartNum() {
+    const answer = await this.ctx.app.api.cartApi.cartNum()
+    if (answer.err_code === 302) applyCartBadge(this.ctx.shell, 0)
+    else applyCartBadge(this.ctx.shell, (answer.data as { all_total_num?: unknown } | null)?.all_total_num)
+  }
+
+  onShow() {
+    if (this.loadState !== null) {
+      this.takeReturnedCount(this.loadState)
+      return
+    }
+    this.restartGrid()
+    return this.getList()
+  }
+
+  async getList() {
+    if (this.status === 'nomore' || this.requests.busy) return
+    this.status = 'loading'
+    const answer = await this.requests.run(() => this.ctx.app.api.productApi.productList({ ...this.filter }))
+    if (!answer?.current) return
+    const data = Array.isArray(answer.value.data) ? (answer.value.data as ProductItem[]) : []
+    this.filter.page += 1
+    this.goodsList.push(...data)
+    if (data.length < this.filter.rows) {
+      this.status = 'nomore'
+      return
+    }
+    const token = this.requests.token()
+    this.ctx.timers.setTimeout(() => {
+      if (this.requests.isCurrent(token) && !this.requests.busy) this.status = ''
+    }, FOOTER_IDLE_MS)
+  }
+
+  onReachBottom() {
+    return this.getList()
+  }
+
+  onPullDownRefresh() {
+    this.ctx.timers.setTimeout(() => this.ctx.shell.stopPullDownRefresh(), REFRESH_STOP_MS)
+    this.restartGrid()
+    return this.getList()
+  }
+
+  navToDetailPage(item: ProductItem, position: number) {
+    this.loadState = position
+    return this.ctx.nav.open(`/pages/product/product?id=${encodeURIComponent(String(item.product_id))}&index=${position}`)
+  }
+
+  async handleAddCart(item: ProductItem, num = 1) {
+    const count = toCount(item.cart_num) + num
+    const answer = await this.ctx.app.api.cartApi.addCart({ product_id: item.product_id, num })
+    if (answer.err_code === 0) {
+      item.cart_num = count
+      applyCartBadge(this.ctx.shell, (answer.data as { all_total_num?: unknown } | null)?.all_total_num)
+      return
+    }
+    this.ctx.app.$msg(answer.msg)
+    if (answer.err_code === 302) await this.ctx.nav.open(LOGIN_PATH)
+  }
+
+  onReady() {
+    if (!this.consented) {
+      this.showPrivacy = true
+      this.ctx.shell.hideTabBar()
+    } else if (this.ctx.app.$isCheckUpdate === 1) {
+      return this.checkVersionClick()
+    }
+  }
+
+  privacyAction(choice: 0 | 1) {
+    if (choice === 0) {
+      this.ctx.platform.appRuntime.quit()
+      return
+    }
+    storeConsent(this.ctx.platform.storage)
+    this.showPrivacy = false
+    this.ctx.shell.showTabBar()
+  }
+
+  openAgreement() {
+    return this.ctx.nav.open('/pages/agreement/agreement')
+  }
+
+  async checkVersionClick() {
+    this.ctx.app.$isCheckUpdate = 0
+    const { version } = await this.ctx.platform.appRuntime.getAppInfo()
+    const { info, inputs } = await checkForUpdateFrom(this.ctx)
+    if (Number(info.is_update) !== 1) return
+    if (this.ctx.platform.device.platform === 'ios') {
+      this.iOSUpdateDescription = String(info.update_description ?? '')
+      if (versionStringCompare(info.new_version, version) === 1) this.showPopup = true
+      if (info.new_version) this.ctx.platform.storage.set('version', info.new_version)
+      return
+    }
+    if (!inputs) return
+    this.upgradeType = inputs.type
+    this.upgradeUrl = inputs.url
+    this.force = inputs.force
+    this.upgradeContent = inputs.content
+    this.upgradePrompt.setInputs(inputs)
+    this.upgradePrompt.show()
+  }
+
+  jumpToAppStore(choice: 'cancel' | 'confirm') {
+    if (choice === 'confirm') this.ctx.platform.appRuntime.openUrl(this.ctx.app.settings.appStoreUrl)
+    else this.showPopup = false
+  }
+
+  onSearchBoxTap() {
+    if (this.consented) return this.ctx.nav.open('/pages/search/search')
+  }
+
+  onTitleButtonTap(index: number) {
+    if (!this.consented) return
+    if (index === 0) return this.scanBarcode()
+    if (index !== 1) return
+    this.ctx.shell.setTitleButtonDot(1, false)
+    const code = this.shop_store_status.err_code
+    return this.ctx.nav.open(code === 0 ? '/pages/wxshop/receive/index' : code === 302 ? LOGIN_PATH : '/pages/wxshop/index/index')
+  }
+
+  async scanBarcode() {
+    this.ctx.app.$msg('请扫描条码')
+    const code = await this.ctx.platform.scanner.scan({ scanType: ['barCode'] })
+    if (code) await this.ctx.nav.open(`/pages/product/list?keyword=${encodeURIComponent(code)}`)
+  }
+
+  onPageScroll({ scrollTop }: { scrollTop: number }) {
+    this.scrollTopVisible = scrollTopVisibility(this.scrollTopVisible, scrollTop)
+  }
+
+  toTop() {
+    this.ctx.shell.pageScrollTo(0, 500)
+  }
+
+  onSwiperChange(position: number) {
+    this.swiperCurrent = position
+    const banner = this.carouselList[position]
+    if (banner) this.paintTitleBar(banner.bg_color)
+  }
+
+  /** A banner's, block's or shortcut's link; only routes of the app and outside https pages open. */
+  openLink(link: string) {
+    const { nav, platform } = this.ctx
+    openSafeLink(link, { open: nav.open, switchToTab: nav.switchToTab, openWeb: (url) => platform.appRuntime.openUrl(url) })
+  }
+
+  closeAd() {
+    this.showAd = false
+  }
+
+  openLogin() {
+    return this.ctx.nav.open(LOGIN_PATH)
+  }
+
+  get shareCard() {
+    return markRaw({ title: 'Vantoro优选', path: '/pages/index/index', content: this.ctx.app.settings.shareText })
+  }
+
+  private get consented(): boolean {
+    return hasConsented(this.ctx.platform.storage)
+  }
+
+  private paintTitleBar(color: string) {
+    this.titleNViewBackground = color
+    this.ctx.shell.setTitleBarColor(color || 'transparent')
+  }
+
+  private restartGrid() {
+    this.requests.reset()
+    this.filter.page = 1
+    this.goodsList = []
+    this.loadState = null
+    this.status = ''
+  }
+
+  /** The product detail leaves the new count under the position's key; only that card changes. */
+  private takeReturnedCount(position: number) {
+    const { storage } = this.ctx.platform
+    const key = String(position)
+    const value = storage.get(key)
+    if (value === undefined || value === null || value === '') return
+    storage.remove(key)
+    const item = this.goodsList[position]
+    if (item) item.cart_num = value as number | string
+    this.loadState = null
+  }
+}
