@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const APPROVED = '13800138000'
+const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([aria-hidden="true"])`)
+const HOME = 'pages/index/index'
+
+async function closeAdvertising(page: Page) {
+  const ad = page.locator('.ad-pop')
+  if (await ad.isVisible().catch(() => false)) await ad.getByRole('button', { name: '关闭' }).click()
+}
+
+/** Counts in the home grid's cart bubbles, by grid position. */
+async function cartCounts(page: Page): Promise<Record<string, string>> {
+  return screen(page, HOME)
+    .locator('article[data-index]')
+    .evaluateAll((cards) =>
+      Object.fromEntries(cards.map((card) => [card.getAttribute('data-index')!, card.querySelector('[data-count]')?.getAttribute('data-count') ?? '-'])),
+    )
+}
+
+async function logIn(page: Page) {
+  const login = screen(page, 'pages/code-login/code-login')
+  await login.getByPlaceholder('请输入手机号码').fill(APPROVED)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await expect(login.getByText('重新发送(59s)')).toBeVisible()
+  const res = await page.request.get(`/__test__/sms?mobile=${APPROVED}`)
+  const { code } = (await res.json()) as { code: string }
+  await login.getByPlaceholder('请输入验证码').fill(code)
+  await login.getByRole('button', { name: '登陆' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+}
+
+async function serverCartTotal(page: Page): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vantoro:token') ?? '""') as string)
+  const res = await page.request.get(`/api/v1/cart/cartNum?token=${encodeURIComponent(token)}`)
+  return Number(((await res.json()) as { data: { all_total_num: number } }).data.all_total_num)
+}
+
+test('from the home grid to the cart, the product panel and back; then search and sort', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await page.goto('/')
+  await closeAdvertising(page)
+  const home = screen(page, HOME)
+  const firstAdd = home.locator('article[data-index] button[aria-label="加入购物车"]').first()
+  await expect(firstAdd).toBeVisible()
+  const position = await firstAdd.evaluate((button) => button.closest('article')!.getAttribute('data-index')!)
+
+  // Logged out, the cart button leads to the login.
+  await firstAdd.click()
+  await expect(screen(page, 'pages/code-login/code-login')).toBeVisible()
+  await logIn(page)
+  await closeAdvertising(page)
+
+  const card = home.locator(`article[data-index="${position}"]`)
+  const cartButton = card.getByRole('button', { name: '加入购物车' })
+  await expect(cartButton).toBeVisible()
+  const before = Number(await cartButton.getAttribute('data-count'))
+  await cartButton.click()
+  await expect(cartButton).toHaveAttribute('data-count', String(before + 1))
+  await expect(cartButton.locator('.van-badge')).toHaveText(String(before + 1))
+  const total = await serverCartTotal(page)
+  await expect(page.getByRole('tab', { name: /购物车/ })).toContainText(String(total))
+
+  // Open it from a scrolled grid, set a new quantity in the panel, come back.
+  const body = home.locator('.body')
+  await card.scrollIntoViewIfNeeded()
+  await body.evaluate((el) => el.scrollBy(0, 40))
+  const scrollTop = await body.evaluate((el) => el.scrollTop)
+  const countsBefore = await cartCounts(page)
+  await card.locator('.name').click()
+  const detail = screen(page, 'pages/product/product')
+  await expect(detail.locator('.product-title')).not.toBeEmpty()
+  await detail.getByRole('button', { name: '加入购物车' }).click()
+  const panel = detail.getByRole('dialog', { name: '规格/颜色' })
+  await expect(panel.getByRole('textbox', { name: '数量' })).toHaveValue(String(before + 1))
+  await panel.getByRole('button', { name: '增加' }).click()
+  await expect(panel.getByRole('textbox', { name: '数量' })).toHaveValue(String(before + 2))
+  await panel.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(panel).toBeHidden()
+  await page.goBack()
+  await expect(detail).toHaveCount(0)
+  await expect(cartButton).toHaveAttribute('data-count', String(before + 2))
+  const countsAfter = await cartCounts(page)
+  expect({ ...countsAfter, [position]: countsBefore[position] }).toEqual(countsBefore)
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(scrollTop)
+
+  // A list, its search button, a keyword, and the price order.
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await home.getByRole('button', { name: '热销' }).click()
+  const list = screen(page, 'pages/product/list')
+  await expect(list.locator('article[data-index]').first()).toBeVisible()
+  await list.getByRole('button', { name: '搜索' }).click()
+  const search = screen(page, 'pages/search/search')
+  const box = search.getByPlaceholder('输入品牌、品名或货号')
+  await box.fill('笔')
+  await box.press('Enter')
+  const results = screen(page, 'pages/search/result')
+  await expect(results.getByRole('searchbox', { name: '搜索关键词' })).toHaveValue('笔')
+  await expect(results.locator('article[data-index]').first()).toBeVisible()
+  const sorted = page.waitForRequest((req) => req.url().includes('/api/product/index') && req.url().includes('order_by=price_asc'))
+  await results.getByRole('button', { name: /价格/ }).click()
+  const request = await sorted
+  expect(new URL(request.url()).searchParams.get('page')).toBe('1')
+  expect(new URL(request.url()).searchParams.get('keyword')).toBe('笔')
+  await expect(results.getByRole('button', { name: /价格/ })).toHaveClass(/current/)
+  await expect(results.locator('article[data-index="0"]')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('vantoro:keywords'))).toContain('笔')
+})
