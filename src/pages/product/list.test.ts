@@ -21,7 +21,7 @@ function serve(platform: MemoryPlatform, total: number) {
   ]))
 }
 
-const open = (url: string, total = 25) => openScreen<ProductListScreen>(url, { before: (p) => serve(p, total), below: ['/pages/index/index'] })
+const open = (url: string, total = 25) => openScreen<ProductListScreen>(url, { before: (p) => serve(p, total) })
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -27,7 +27,7 @@ function script(p: MemoryPlatform, detail: unknown = record(7)) {
 }
 
 const open = (url = '/pages/product/product?id=7&index=0', before: (p: MemoryPlatform) => void = script) =>
-  openScreen<ProductScreen>(url, { before, below: ['/pages/index/index'] })
+  openScreen<ProductScreen>(url, { before })
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -34,11 +34,14 @@ export default class ProductScreen {
   async onLoad(query: Query) {
     this.productId = query.id ?? ''
     this.proIndex = query.index === undefined || query.index === '' ? undefined : query.index
-    const same = this.getSame()
+    // The similar products do not wait for the detail.
+    await Promise.all([this.getSame(), this.loadFirstProduct()])
+  }
+
+  private async loadFirstProduct() {
     const seq = ++this.detailSeq
     const answer = await this.ctx.app.api.productApi.productDetail({ product_id: this.productId })
     if (seq === this.detailSeq) this.takeFirstProduct(answer.err_code, answer.msg, answer.data)
-    await same
   }
 
   onShow() {
