@@ -2,6 +2,10 @@ import { expect, test } from '@playwright/test'
 
 const title = (page: import('@playwright/test').Page) => page.locator('section:not([aria-hidden="true"]) header h1')
 
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+})
+
 test('the app opens on the home tab, switches tabs, and the browser back closes a pushed screen', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByRole('status', { name: '正在启动' })).toBeHidden()
