@@ -3,6 +3,7 @@ import type { PageContext } from '../../../app/page-context'
 import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
 import { uploadChatFile } from './chat-upload'
+import { pickAndUploadPicture } from './picture-upload'
 import { layoutPx } from './width-filter'
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight'
@@ -136,25 +137,19 @@ export class SendBar {
 
   async getImage(source: PictureSource) {
     this.hideDrawer()
-    const { platform, app } = this.ctx
-    const [file] = await platform.media.pickPictures({ source, sizes: ['original', 'compressed'], count: 1 })
-    if (!file) return
-    platform.feedback.showLoading('发送中...')
-    let sent = false
+    let picture
     try {
-      const size = await platform.media.pictureInfo(file.path)
-      const path = await uploadChatFile(platform.http, app.settings.chatImageUploadUrl, file, 'path')
-      // Filled just before building, so that a second picture in flight cannot mix into this one.
-      this.image = { url: path, imgW: size.width, imgH: size.height }
-      this.msgType = MSG_PICTURE
-      this.handlerSend()
-      this.hideDrawer()
-      sent = true
+      picture = await pickAndUploadPicture(this.ctx, source)
     } catch {
-      // reported below, once the loading indicator is gone
+      void this.ctx.platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
+      return
     }
-    platform.feedback.hideLoading()
-    if (!sent) void platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
+    if (!picture) return
+    // Filled just before building, so that a second picture in flight cannot mix into this one.
+    this.image = { url: picture.path, imgW: picture.width, imgH: picture.height }
+    this.msgType = MSG_PICTURE
+    this.handlerSend()
+    this.hideDrawer()
   }
 
   voiceBegin(touches: TouchPoint[]) {
