@@ -1,13 +1,20 @@
 // The whole schema, one module per area. A later area adds its module to the list.
 import type { Database } from 'better-sqlite3'
 import { accountsSchema } from './schema/accounts.js'
+import { addressesSchema } from './schema/addresses.js'
 import { cartSchema } from './schema/cart.js'
 import { catalogueSchema } from './schema/catalogue.js'
 import { chatSchema } from './schema/chat.js'
 import { contentSchema } from './schema/content.js'
+import { couponsSchema } from './schema/coupons.js'
+import { fundsSchema } from './schema/funds.js'
+import { ordersSchema } from './schema/orders.js'
 import { uploadsSchema } from './schema/uploads.js'
 
-const modules = [catalogueSchema, contentSchema, accountsSchema, cartSchema, chatSchema, uploadsSchema]
+const modules = [
+  catalogueSchema, contentSchema, accountsSchema, cartSchema, chatSchema, uploadsSchema,
+  addressesSchema, couponsSchema, ordersSchema, fundsSchema,
+]
 
 export function createSchema(db: Database): void {
   db.exec(modules.join('\n'))

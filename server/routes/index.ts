@@ -3,13 +3,18 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
+import { createWxpaySandbox } from '../payment/wxpay-sandbox.js'
+import { registerAddressRoutes } from './address.js'
 import { registerCartRoutes } from './cart.js'
 import { registerChatRoutes } from './chat/index.js'
+import { registerCouponRoutes } from './coupon.js'
 import { registerDownloads } from './downloads.js'
 import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
 import { registerObjectStore, registerUploadToken } from './object-store.js'
+import { registerOrderRoutes } from './order.js'
 import { registerPromotionPages } from './pages/promotion.js'
+import { registerPaymentPages } from './payment.js'
 import { registerProductRoutes } from './product.js'
 import { registerSystemRoutes } from './system.js'
 import { registerTestRoutes } from './test-only.js'
@@ -19,6 +24,7 @@ import { registerUserRoutes } from './user.js'
 const SERVER_PATHS = ['/api/', '/chat/', '/images/', '/object-store/', '/web/', '/downloads/', '/__test__/']
 
 export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const wxpay = createWxpaySandbox(ctx.db)
   await app.register(async (api) => {
     registerHomeRoutes(api, ctx)
     registerProductRoutes(api, ctx)
@@ -26,11 +32,15 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
     registerUserRoutes(api, ctx)
     registerSystemRoutes(api, ctx)
     registerUploadToken(api, ctx)
+    registerOrderRoutes(api, ctx, wxpay)
+    registerAddressRoutes(api, ctx)
+    registerCouponRoutes(api, ctx)
   }, { prefix: '/api' })
   await app.register(async (chat) => registerChatRoutes(chat, ctx), { prefix: '/chat' })
   registerImageRoutes(app, ctx)
   registerObjectStore(app, ctx)
   registerPromotionPages(app, ctx)
+  registerPaymentPages(app, ctx, wxpay)
   registerDownloads(app)
   if (ctx.config.test) registerTestRoutes(app, ctx)
 

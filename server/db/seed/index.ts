@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import { seedAddresses } from './addresses.js'
 import { seedContent } from './content.js'
+import { seedCoupons } from './coupons.js'
+import { seedOrders } from './orders.js'
 import { seedCatalogue } from './products.js'
 import { createRandom } from './random.js'
 import { seedShops } from './shops.js'
@@ -20,5 +23,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedCatalogue(db, createRandom(options.seed), options.products, seedDay)
     seedContent(db, seedDay)
     seedShops(db, seedDay)
+    seedAddresses(db, seedDay)
+    seedCoupons(db, seedDay)
+    seedOrders(db, options.now)
   })()
 }
