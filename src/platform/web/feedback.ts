@@ -1,6 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Feedback, ToastOptions } from '../types'
 
 const VANT_ICON: Record<string, string | undefined> = { success: 'success', error: 'fail', loading: undefined }
@@ -13,15 +12,9 @@ export function createWebFeedback(): Feedback {
       if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask })
       else showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success' })
     },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      try {
-        if (showCancel) await showConfirmDialog(options)
-        else await showDialog(options)
-        return true
-      } catch {
-        return false
-      }
+    async modal(options) {
+      const { showModal } = await import('./feedback-dialog')
+      return showModal(options)
     },
     showLoading(title, mask = true) {
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
@@ -37,7 +30,8 @@ export function createWebFeedback(): Feedback {
       waiting = undefined
     },
     async alert(message) {
-      await showDialog({ message }).catch(() => undefined)
+      const { showAlert } = await import('./feedback-dialog')
+      await showAlert(message)
     },
   } satisfies Feedback
 }

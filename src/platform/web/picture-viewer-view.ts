@@ -4,6 +4,8 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import type { PreviewOptions } from '../types'
 
+// Loaded on the first preview, so the viewer stays out of the first screen's download.
+
 /** The long-press sheet over the viewer; it removes itself once closed. */
 function offerActions(actions: string[], choose: (action: string) => void) {
   const host = document.createElement('div')
@@ -28,13 +30,16 @@ function offerActions(actions: string[], choose: (action: string) => void) {
   app.mount(host)
 }
 
-export function previewImage({ urls, current = 0, longPressActions = [], onAction }: PreviewOptions) {
+export function showPreview({ urls, current = 0, longPressActions = [], onAction }: PreviewOptions) {
   if (!urls.length) return
   let index = Math.min(Math.max(current, 0), urls.length - 1)
   const options = {
     images: urls,
     startPosition: index,
     closeable: true,
+    showIndex: urls.length > 1,
+    // Full screen: nothing of the screen below shows through.
+    overlayStyle: { background: '#000' },
     onChange: (next: number) => (index = next),
     onLongPress: () => {
       if (longPressActions.length) offerActions(longPressActions, (action) => onAction?.(action, urls[index]))
