@@ -156,6 +156,7 @@ export interface Platform {
   players: Players
   media: Media
   scanner: Scanner
+  payment: Payment
 }
 
 /** A push message as the push service hands it over. */
@@ -325,4 +326,21 @@ export type ScanKind = 'barCode' | 'qrCode'
 /** The camera scanner: resolves with the text read, or null when the user cancelled. */
 export interface Scanner {
   scan(options: { scanType: ScanKind[] }): Promise<string | null>
+}
+
+/** The payment providers the app pays through. */
+export type PaymentProvider = 'wxpay'
+
+/** How a payment ended: paid, given up by the user, or failed (the provider says no more). */
+export type PaymentOutcome = 'success' | 'cancel' | 'fail'
+
+/** The device's payment service. */
+export interface Payment {
+  /**
+   * Presents the provider's order information exactly as the server prepared it (the app neither
+   * reads nor checks its fields) and resolves with how the payment ended; it never rejects.
+   */
+  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentOutcome>
+  /** Whether the WeChat app is installed (asked on iOS only). */
+  isWechatInstalled(): Promise<boolean>
 }

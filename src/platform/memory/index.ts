@@ -8,12 +8,14 @@ import { MemoryMedia } from './media'
 import { MemoryAudioPlayer, MemoryPlayers } from './players'
 import { MemoryAndroidSystem, MemoryPush } from './push'
 import { MemoryRecorder } from './recorder'
+import { MemoryPayment } from './payment'
 import { MemoryScanner } from './scanner'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
 export { MemoryAppRuntime }
 export { MemoryScanner }
+export { MemoryPayment }
 export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
@@ -32,6 +34,7 @@ export interface MemoryPlatform extends Platform {
   players: MemoryPlayers
   media: MemoryMedia
   scanner: MemoryScanner
+  payment: MemoryPayment
 }
 
 export interface MemoryPlatformOptions {
@@ -59,5 +62,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     players: new MemoryPlayers(),
     media: new MemoryMedia(),
     scanner: new MemoryScanner(),
+    payment: new MemoryPayment(),
   }
 }

@@ -1,12 +1,16 @@
 import type { Platform } from '../types'
+import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
-import { lazyService } from './lazy-service'
+import { createWebMedia } from './media'
+import { createWebPayment } from './payment'
 import { createWebPlayers } from './players'
 import { createWebAndroidSystem, createWebPush } from './push'
+import { createWebRecorder } from './recorder'
 import { createWebSockets } from './sockets'
+import { createWebScanner } from './scanner'
 import { createWebStorage } from './storage'
 
 export function createWebPlatform(): Platform {
@@ -19,11 +23,12 @@ export function createWebPlatform(): Platform {
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
     android: createWebAndroidSystem(),
-    appRuntime: lazyService(() => import('./app-runtime').then((m) => m.createWebAppRuntime())),
+    appRuntime: createWebAppRuntime(),
     keyboard: createWebKeyboard(),
-    recorder: lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
+    recorder: createWebRecorder(),
     players: createWebPlayers(),
-    media: lazyService(() => import('./media').then((m) => m.createWebMedia())),
-    scanner: lazyService(() => import('./scanner').then((m) => m.createWebScanner())),
+    media: createWebMedia(),
+    scanner: createWebScanner(),
+    payment: createWebPayment(),
   }
 }
