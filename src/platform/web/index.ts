@@ -1,16 +1,12 @@
 import type { Platform } from '../types'
-import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
-import { createWebMedia } from './media'
-import { createWebPayment } from './payment'
+import { lazyService } from './lazy-service'
 import { createWebPlayers } from './players'
 import { createWebAndroidSystem, createWebPush } from './push'
-import { createWebRecorder } from './recorder'
 import { createWebSockets } from './sockets'
-import { createWebScanner } from './scanner'
 import { createWebStorage } from './storage'
 
 export function createWebPlatform(): Platform {
@@ -23,12 +19,12 @@ export function createWebPlatform(): Platform {
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
     android: createWebAndroidSystem(),
-    appRuntime: createWebAppRuntime(),
+    appRuntime: lazyService(() => import('./app-runtime').then((m) => m.createWebAppRuntime())),
     keyboard: createWebKeyboard(),
-    recorder: createWebRecorder(),
+    recorder: lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
     players: createWebPlayers(),
-    media: createWebMedia(),
-    scanner: createWebScanner(),
-    payment: createWebPayment(),
+    media: lazyService(() => import('./media').then((m) => m.createWebMedia())),
+    scanner: lazyService(() => import('./scanner').then((m) => m.createWebScanner())),
+    payment: lazyService(() => import('./payment').then((m) => m.createWebPayment())),
   }
 }
