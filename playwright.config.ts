@@ -46,6 +46,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), VANTORO_TEST: '1', VANTORO_DB: join(dataDir, 'e2e.db') },
+    // Journeys log the same demo shop in one after another, each with its own SMS code.
+    env: { PORT: String(port), VANTORO_TEST: '1', VANTORO_DB: join(dataDir, 'e2e.db'), VANTORO_SMS_RESEND_SECONDS: '0' },
   },
 })

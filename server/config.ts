@@ -21,6 +21,8 @@ export interface ServerConfig {
   logRequests: boolean
   /** delay of the customer-service account's answers, ms */
   serviceReplyMs: number
+  /** the least time between two SMS codes to one number; browser journeys that log in one after another lower it */
+  smsResendSeconds: number
 }
 
 const upgradeModes: UpgradeMode[] = ['none', 'apk', 'wgt', 'apk-force', 'wgt-force']
@@ -50,5 +52,6 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: string[], root: string)
     upgrade,
     logRequests: env.VANTORO_LOG === '1',
     serviceReplyMs: positive(env.VANTORO_SERVICE_REPLY_MS, 800, 'VANTORO_SERVICE_REPLY_MS'),
+    smsResendSeconds: positive(env.VANTORO_SMS_RESEND_SECONDS, 60, 'VANTORO_SMS_RESEND_SECONDS'),
   }
 }

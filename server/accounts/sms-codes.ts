@@ -25,11 +25,11 @@ export interface SmsCodes {
   consume(id: number): void
 }
 
-export function createSmsCodes(db: Db, gateway: SmsGateway, clock: () => number): SmsCodes {
+export function createSmsCodes(db: Db, gateway: SmsGateway, clock: () => number, resendSeconds = RESEND_SECONDS): SmsCodes {
   return {
     send(mobile, purpose) {
       const now = clock()
-      const recent = db.prepare('SELECT 1 FROM sms_codes WHERE mobile = ? AND sent_at > ?').get(mobile, now - RESEND_SECONDS * 1000)
+      const recent = db.prepare('SELECT 1 FROM sms_codes WHERE mobile = ? AND sent_at > ?').get(mobile, now - resendSeconds * 1000)
       if (recent) refuse('验证码发送过于频繁，请稍后再试')
       const code = String(randomInt(0, 10_000)).padStart(4, '0')
       db.prepare('INSERT INTO sms_codes (mobile, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')

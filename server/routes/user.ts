@@ -11,7 +11,7 @@ import { ok, refuse } from '../http/reply.js'
 
 export function registerUserRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
-  const codes = createSmsCodes(db, ctx.sms, ctx.clock)
+  const codes = createSmsCodes(db, ctx.sms, ctx.clock, ctx.config.smsResendSeconds)
   const registeredShop = (mobile: string) => {
     const shop = shopByMobile(db, mobile)
     if (!shop) refuse('该手机号尚未注册，请先注册')
