@@ -25,11 +25,13 @@ describe('common parameters', () => {
     })
   })
 
-  it('reads stored values at each call and overwrites the caller’s own token', async () => {
+  it('reads stored values at each call and overwrites the caller’s own token, leaving the caller’s map alone', async () => {
     const { platform, cores } = setup('ios')
     platform.http.on('POST', '/v1/cart/add', { err_code: 0, msg: '', data: null })
     platform.storage.set('token', 't-1')
-    await cores.api('/v1/cart/add', 'POST', { token: 'mine', id: 7 })
+    const screenState = { token: 'mine', id: 7 }
+    await cores.api('/v1/cart/add', 'POST', screenState)
+    expect(screenState).toEqual({ token: 'mine', id: 7 })
     platform.storage.set('token', 't-2')
     platform.storage.set('version', '1.8.83')
     platform.storage.set('device_code', 'abc')

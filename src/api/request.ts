@@ -36,13 +36,15 @@ export function createRequestCore({ platform, shell }: RequestDeps, kind: CoreKi
   }
 
   return async function globalRequest(path, method, data = {}) {
-    Object.assign(data, commonParams(storage, device, kind === 'api'))
+    // The common parameters go into a copy: the caller's map is often screen state, and the login
+    // token must not end up there.
+    const params = { ...data, ...commonParams(storage, device, kind === 'api') }
     let body: unknown
     try {
       const response = await http.request({
         url: baseUrl + path,
         method,
-        params: data,
+        params,
         encoding: kind === 'api' ? 'form' : 'json',
         headers: kind === 'api' ? { 'Content-type': 'application/x-www-form-urlencoded' } : undefined,
       })

@@ -112,7 +112,6 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   async function sendMsg(message: ChatMessage) {
     if (!isRecord(message)) return
     if (isPicture(message)) friendCache.setPicSize(message)
-    // A copy: the request core adds the common parameters, the token among them, to the map.
     const result = await chatApi.save({ ...message }).catch(() => undefined)
     if (!result) return
     const saved = result.data
