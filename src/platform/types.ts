@@ -157,6 +157,7 @@ export interface Platform {
   media: Media
   scanner: Scanner
   payment: Payment
+  album: Album
 }
 
 /** A push message as the push service hands it over. */
@@ -343,4 +344,18 @@ export interface Payment {
   requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentOutcome>
   /** Whether the WeChat app is installed (asked on iOS only). */
   isWechatInstalled(): Promise<boolean>
+}
+
+/** A picture to keep on the device: its data address and the file name it is saved under. */
+export interface AlbumPicture {
+  /** As "photo1718000000000.jpg". */
+  name: string
+  /** A data address (data:image/jpeg;base64,...). */
+  dataUrl: string
+}
+
+/** The device's photo album. */
+export interface Album {
+  /** Saves the picture into the album; rejects when it could not be saved. */
+  savePicture(picture: AlbumPicture): Promise<void>
 }

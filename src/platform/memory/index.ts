@@ -1,4 +1,5 @@
 import type { Platform, PlatformName } from '../types'
+import { MemoryAlbum } from './album'
 import { MemoryAppRuntime } from './app-runtime'
 import { MemoryDevice } from './device'
 import { MemoryFeedback } from './feedback'
@@ -16,6 +17,7 @@ import { MemoryStorage } from './storage'
 export { MemoryAppRuntime }
 export { MemoryScanner }
 export { MemoryPayment }
+export { MemoryAlbum }
 export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
@@ -35,6 +37,7 @@ export interface MemoryPlatform extends Platform {
   media: MemoryMedia
   scanner: MemoryScanner
   payment: MemoryPayment
+  album: MemoryAlbum
 }
 
 export interface MemoryPlatformOptions {
@@ -63,5 +66,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     media: new MemoryMedia(),
     scanner: new MemoryScanner(),
     payment: new MemoryPayment(),
+    album: new MemoryAlbum(),
   }
 }

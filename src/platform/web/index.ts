@@ -26,5 +26,6 @@ export function createWebPlatform(): Platform {
     media: lazyService(() => import('./media').then((m) => m.createWebMedia())),
     scanner: lazyService(() => import('./scanner').then((m) => m.createWebScanner())),
     payment: lazyService(() => import('./payment').then((m) => m.createWebPayment())),
+    album: lazyService(() => import('./album').then((m) => m.createWebAlbum())),
   }
 }
