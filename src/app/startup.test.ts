@@ -2,12 +2,10 @@ import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformName } from '../platform/types'
 import { createStartup, notificationSettingsIntent } from './startup'
+import { settle } from '../testing/screen-harness'
 import { buildContext } from './test-context'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 
 function started(platform: PlatformName = 'android') {
   const built = buildContext({ platform })

@@ -291,6 +291,8 @@ export function createShell<App>(options: ShellOptions<App>) {
       return screen ? opsFor(screen) : undefined
     },
     systemBack: (from: BackOrigin = 'backbutton') => serial(async () => back(from)),
+    /** Resolves once every navigation word given so far has been carried out. */
+    idle: () => queue,
     /** The view has drawn the screen for the first time. */
     rendered,
     tapTitleButton(index: number) {

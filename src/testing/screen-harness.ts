@@ -1,4 +1,5 @@
 import { createPinia } from 'pinia'
+import { vi } from 'vitest'
 import { isTransportError } from '../api'
 import { createAppContext, type AppContext } from '../app/context'
 import { createShellPort } from '../app/shell-adapter'
@@ -44,8 +45,13 @@ export interface ScreenHarness<M> {
   settle(): Promise<void>
 }
 
-/** Lets pending promise chains run; works under fake timers too. */
+/**
+ * Lets pending promise chains run, modules being loaded for them included; works under fake
+ * timers too.
+ */
 export async function settle(rounds = 30) {
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+  await vi.dynamicImportSettled()
   for (let i = 0; i < rounds; i++) await Promise.resolve()
 }
 
@@ -90,6 +96,8 @@ export async function openScreen<M>(url: string, options: HarnessOptions = {}): 
       return [...(root ? [root.url] : []), ...pages.map((p) => p.url)]
     },
     settle: async () => {
+      await settle()
+      await shell.idle()
       await settle()
       rethrow()
     },
