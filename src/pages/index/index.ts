@@ -8,7 +8,7 @@ import type { ProductItem } from '../../components/product-card/types'
 import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../../components/upgrade-prompt/model'
 import { LOGIN_PATH } from '../product/parts/product-grid-screen'
 import { createPageRequests } from '../product/parts/page-requests'
-import { scrollTopVisibility } from '../product/parts/scroll-top'
+import { scrollTopVisibility } from '../../common/scroll-top'
 import { toAdGroups, toBanners, toPictures, toShopStoreStatus, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
 import { versionStringCompare } from './parts/version-compare'
 

@@ -1,4 +1,5 @@
 import type { PageContext } from '../../app/page-context'
+import { addKeyword } from '../../common/keywords'
 import type { Query } from '../../shell/url'
 import { ProductGridScreen, type GridVariant } from '../product/parts/product-grid-screen'
 
@@ -26,12 +27,7 @@ export default class SearchResultScreen extends ProductGridScreen {
   }
 
   addKeyword() {
-    if (!this.keyword) return
-    const { storage } = this.ctx.platform
-    const stored = storage.get('keywords')
-    const keywords = Array.isArray(stored) ? [...stored] : []
-    if (!keywords.includes(this.keyword)) keywords.push(this.keyword)
-    storage.set('keywords', keywords)
+    addKeyword(this.ctx.platform.storage, this.keyword)
   }
 
   onKeywordInput(text: string) {

@@ -3,7 +3,7 @@ import { toCount } from '../../../components/product-card/price'
 import type { ProductItem } from '../../../components/product-card/types'
 import { buildParamData, toCategoryAttributes, type CategoryAttribute } from './attribute-filter'
 import { createPageRequests } from './page-requests'
-import { scrollTopVisibility } from './scroll-top'
+import { scrollTopVisibility } from '../../../common/scroll-top'
 import { nextPriceOrder, nextSaleOrder } from './sort-order'
 
 export type GridFilter = Record<string, string | number>
