@@ -144,6 +144,18 @@ export class ChatSocket {
     }
   }
 
+  /**
+   * Ends the connection for good, as at a logout: no reconnection, no heartbeat, and the outbox
+   * of the leaving account is emptied so that none of it goes out on the next account's socket.
+   */
+  closeConnection() {
+    this.cancelReconnect()
+    this.stopHeartbeat()
+    this.drop()
+    this.socketMsgQueue = []
+    this.saveQueue()
+  }
+
   private drop() {
     const connection = this.connection
     this.forget()

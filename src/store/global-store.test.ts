@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ChatMessage, Friend } from '../common/chat-records'
 import type { RecordedRequest } from '../platform/memory/http'
 import { TransportFailure } from '../platform/types'
@@ -34,6 +34,23 @@ describe('initial state', () => {
     const again = buildStore()
     again.platform.storage.set('totalMsgNum', 4)
     expect(buildStore(again.platform.storage).store.totalMsgNum).toBe(4)
+  })
+})
+
+describe('logout', () => {
+  it('forgets the user, closes the chat connection for good and drops the leaving account’s outbox', async () => {
+    vi.useFakeTimers()
+    const { store, platform } = loggedIn()
+    await settle()
+    platform.sockets.latest!.open()
+    store.chatSocket.socketMsgQueue.push({ content: 'unsent' } as never)
+    store.logout()
+    vi.advanceTimersByTime(120000)
+    expect(platform.sockets.live).toHaveLength(0)
+    expect(platform.sockets.connections).toHaveLength(1)
+    expect(['token', 'userInfo', 'userId', 'socketMsgQueue'].map((key) => platform.storage.get(key))).toEqual([undefined, undefined, undefined, []])
+    expect(store).toMatchObject({ isLogin: false, userName: '', userId: '', userInfo: {}, currentMessageList: [] })
+    vi.useRealTimers()
   })
 })
 

@@ -12,6 +12,7 @@ import { adjustedTotal, offlineSum } from './unread'
 
 export const CHAT_ROUTE = 'pages/chat/chat'
 const UNREAD_BUTTON = 1
+const DEFAULT_HEAD = '/static/missing-face-l.png'
 
 export interface StoreDeps {
   platform: Pick<Platform, 'storage' | 'sockets' | 'feedback' | 'console'>
@@ -35,7 +36,7 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   const userInfo = ref<UserInfo>({})
   const isLogin = ref(false)
   const userName = ref('')
-  const headUrl = ref('/static/missing-face-l.png')
+  const headUrl = ref(DEFAULT_HEAD)
   const userId = ref('')
   const friend = ref<Partial<Friend>>(initialFriend())
   const currentMessageList = ref<ChatMessage[]>([])
@@ -86,6 +87,20 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     chatSocket.openConnection()
     userInfo.value = user
     storage.set('userInfo', user)
+  }
+
+  /** Forgets the signed-in user on this device: the stored login, the chat connection, the open conversation. */
+  function logout() {
+    offlineRound++
+    chatSocket.closeConnection()
+    for (const key of ['token', 'userInfo', 'userId']) storage.remove(key)
+    userInfo.value = {}
+    isLogin.value = false
+    userName.value = ''
+    headUrl.value = DEFAULT_HEAD
+    userId.value = ''
+    friend.value = initialFriend()
+    currentMessageList.value = []
   }
 
   function createConversationActive(next: Partial<Friend>) {
@@ -140,7 +155,7 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   return {
     userInfo, isLogin, userName, headUrl, userId, friend, currentMessageList, friends, totalMsgNum,
     friendCache, chatSocket,
-    login, createConversationActive, clearMessages, pushCurrentMessageList, sendMsg, unshiftCurrentMessageList, setTotalMsgNum,
+    login, logout, createConversationActive, clearMessages, pushCurrentMessageList, sendMsg, unshiftCurrentMessageList, setTotalMsgNum,
   }
 }
 

@@ -68,11 +68,10 @@ export default class SetScreen {
   async toLogout(answer: 'confirm' | 'cancel') {
     this.showPopup = false
     if (answer !== 'confirm') return
-    const { app, platform, shell, nav } = this.ctx
+    const { app, shell, nav } = this.ctx
     const answered = app.api.systemApi.logout()
     // The request has taken the token with it; from now on the device holds no login.
-    platform.storage.remove('token')
-    platform.storage.remove('userInfo')
+    app.$store.logout()
     void nav.goBack()
     try {
       await answered
