@@ -26,6 +26,7 @@ export interface Settings {
   appStoreUrl: string
   servicePhone: string
   serviceEmail: string
+  serviceWechat: string
   /** The one-sentence description on the home screen's share card. */
   shareText: string
   /** How close to the end of its content a screen counts as having reached the bottom, in px. */
@@ -60,6 +61,7 @@ export function readSettings(env: Env, origin: string): Settings {
     appStoreUrl: text('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/vantoro/id1500000000'),
     servicePhone: text('VITE_SERVICE_PHONE', '400-800-1883'),
     serviceEmail: text('VITE_SERVICE_EMAIL', 'service@vantoro.cn'),
+    serviceWechat: text('VITE_SERVICE_WECHAT', 'vantoro-kefu'),
     shareText: text('VITE_SHARE_TEXT', 'Vantoro，文具店老板的一站式批发进货平台'),
     reachBottomDistance: 160,
   }
