@@ -1,0 +1,73 @@
+import type { PageContext } from '../../../app/page-context'
+import { PagedList } from './parts/paged-list'
+
+/** A coupon of a member. */
+export interface MemberCoupon {
+  coupon_name?: string
+  end_time?: string
+  coupon_money?: string | number
+  min_price?: string | number
+  coupon_desc?: string
+  status?: number | string
+  status_str?: string
+}
+
+type CouponFilter = {
+  page: number
+  rows: number
+  /** "" lists the unused coupons, 0 the expired, 1 the used ones. */
+  state?: string | number
+}
+
+export const NAV_LIST = ['未使用', '已过期', '已使用'] as const
+
+/** Member coupons in three tabs, each paged on its own. */
+export default class MemberCouponScreen {
+  readonly list: PagedList<MemberCoupon, CouponFilter>
+  tabCurrentIndex = 0
+  readonly navList = NAV_LIST
+
+  constructor(ctx: PageContext) {
+    this.list = new PagedList<MemberCoupon, CouponFilter>(
+      { page: 1, rows: 10 },
+      {
+        timers: ctx.timers,
+        request: (filter) => ctx.app.api.shopStoreApi.userCoupons(filter),
+        loading: { feedback: ctx.platform.feedback, title: '正在加载' },
+      },
+    )
+  }
+
+  get filter() {
+    return this.list.filter
+  }
+  get loadingType() {
+    return this.list.status
+  }
+  get couponList() {
+    return this.list.dataList
+  }
+
+  onShow() {
+    if (this.list.dataList.length === 0) return this.getList()
+  }
+
+  onReachBottom() {
+    return this.getList()
+  }
+
+  tabClick(i: number) {
+    this.tabCurrentIndex = i
+    this.list.restart()
+    this.list.filter.state = i === 0 ? '' : i - 1
+    return this.getList()
+  }
+
+  getList() {
+    return this.list.getList()
+  }
+
+  usable(coupon: MemberCoupon) {
+    return Number(coupon.status) === 1
+  }
+}
