@@ -8,12 +8,13 @@ import { chatSchema } from './schema/chat.js'
 import { contentSchema } from './schema/content.js'
 import { couponsSchema } from './schema/coupons.js'
 import { fundsSchema } from './schema/funds.js'
+import { microshopSchema } from './schema/microshop.js'
 import { ordersSchema } from './schema/orders.js'
 import { uploadsSchema } from './schema/uploads.js'
 
 const modules = [
   catalogueSchema, contentSchema, accountsSchema, cartSchema, chatSchema, uploadsSchema,
-  addressesSchema, couponsSchema, ordersSchema, fundsSchema,
+  addressesSchema, couponsSchema, ordersSchema, fundsSchema, microshopSchema,
 ]
 
 export function createSchema(db: Database): void {

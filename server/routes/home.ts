@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { imageBase, type ServerContext } from '../context.js'
 import { optionalText, paramsOf } from '../http/params.js'
 import { ok } from '../http/reply.js'
+import { microShopStatus } from '../microshop/status.js'
 
 interface BannerRow {
   id: number
@@ -13,8 +14,6 @@ interface BannerRow {
   bg_color: string
 }
 
-export const MICRO_SHOP_NOT_OPEN = 3041
-const MICRO_SHOP_OPEN = 1
 
 function dayText(ms: number): string {
   const d = new Date(ms)
@@ -23,14 +22,6 @@ function dayText(ms: number): string {
 
 export function registerHomeRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
-
-  const microShopStatus = (shopId: number | undefined) => {
-    if (shopId === undefined) return { err_code: 302, msg: '请先登录' }
-    const store = db.prepare('SELECT status FROM shop_stores WHERE shop_id = ?').get(shopId) as { status: number } | undefined
-    if (!store) return { err_code: MICRO_SHOP_NOT_OPEN, msg: '您还没有开通微店' }
-    if (store.status !== MICRO_SHOP_OPEN) return { err_code: MICRO_SHOP_NOT_OPEN, msg: '微店认证审核中' }
-    return { err_code: 0, msg: '' }
-  }
 
   /** The popup shows once a day per device; a request without a device code never gets it. */
   const popup = (deviceCode: string, base: string) => {
@@ -53,7 +44,7 @@ export function registerHomeRoutes(api: FastifyInstance, ctx: ServerContext): vo
       fixed_banner: banners.filter((b) => b.kind === 'fixed').map(picture),
       home_ad_list: [...groups.values()],
       home_alert: popup(optionalText(params, 'device_code', 64), base),
-      shop_store_status: microShopStatus(ctx.sessions.shopOf(params.token)?.id),
+      shop_store_status: microShopStatus(db, ctx.sessions.shopOf(params.token)?.id, ctx.clock()),
     })
   })
 }

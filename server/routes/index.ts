@@ -16,6 +16,7 @@ import { registerOrderRoutes } from './order.js'
 import { registerPromotionPages } from './pages/promotion.js'
 import { registerPaymentPages } from './payment.js'
 import { registerProductRoutes } from './product.js'
+import { registerShopStoreApi, registerShopStorePage } from './shop-store.js'
 import { registerSystemRoutes } from './system.js'
 import { registerTestRoutes } from './test-only.js'
 import { registerUserRoutes } from './user.js'
@@ -35,12 +36,14 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
     registerOrderRoutes(api, ctx, wxpay)
     registerAddressRoutes(api, ctx)
     registerCouponRoutes(api, ctx)
+    registerShopStoreApi(api, ctx)
   }, { prefix: '/api' })
   await app.register(async (chat) => registerChatRoutes(chat, ctx), { prefix: '/chat' })
   registerImageRoutes(app, ctx)
   registerObjectStore(app, ctx)
   registerPromotionPages(app, ctx)
   registerPaymentPages(app, ctx, wxpay)
+  registerShopStorePage(app, ctx)
   registerDownloads(app)
   if (ctx.config.test) registerTestRoutes(app, ctx)
 

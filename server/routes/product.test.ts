@@ -142,6 +142,6 @@ describe('indexes and home', () => {
     expect(first.shop_store_status.err_code).toBe(302)
     const again = (await server.get('/home', { device_code: 'device-a', token })).data
     expect(again.home_alert).toBeNull()
-    expect(again.shop_store_status.err_code).toBe(3041)
+    expect(again.shop_store_status.err_code).toBe(0)
   })
 })

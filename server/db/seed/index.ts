@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { seedAddresses } from './addresses.js'
 import { seedContent } from './content.js'
+import { seedMicroShop } from './microshop.js'
 import { seedCoupons } from './coupons.js'
 import { seedOrders } from './orders.js'
 import { seedCatalogue } from './products.js'
@@ -26,5 +27,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedAddresses(db, seedDay)
     seedCoupons(db, seedDay)
     seedOrders(db, options.now)
+    seedMicroShop(db, options.now)
   })()
 }
