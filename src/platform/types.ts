@@ -158,6 +158,7 @@ export interface Platform {
   scanner: Scanner
   payment: Payment
   album: Album
+  phone: Phone
 }
 
 /** A push message as the push service hands it over. */
@@ -358,4 +359,10 @@ export interface AlbumPicture {
 export interface Album {
   /** Saves the picture into the album; rejects when it could not be saved. */
   savePicture(picture: AlbumPicture): Promise<void>
+}
+
+/** Phone calls. */
+export interface Phone {
+  /** Offers to call the number, as the device's dialler does. */
+  call(number: string): void
 }

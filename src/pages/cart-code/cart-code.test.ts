@@ -65,7 +65,7 @@ describe('the authorization code', () => {
   it('stops counting when the screen is closed, and calls the service line', async () => {
     const h = await open((p) => p.http.on('GET', '/v1/cart/getCode', code('482913', 300)))
     h.model.callService()
-    expect(h.platform.appRuntime.opened).toEqual([`tel:${h.app.settings.servicePhone}`])
+    expect(h.platform.phone.calls).toEqual([h.app.settings.servicePhone])
     await h.shell.nav.goBack()
     await h.settle()
     vi.advanceTimersByTime(5000)

@@ -47,7 +47,7 @@ export default class CartCodeScreen {
   }
 
   callService() {
-    this.ctx.platform.appRuntime.openUrl(`tel:${this.servicePhone}`)
+    this.ctx.platform.phone.call(this.servicePhone)
   }
 
   private stopTimer() {

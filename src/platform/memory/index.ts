@@ -1,5 +1,6 @@
 import type { Platform, PlatformName } from '../types'
 import { MemoryAlbum } from './album'
+import { MemoryPhone } from './phone'
 import { MemoryAppRuntime } from './app-runtime'
 import { MemoryDevice } from './device'
 import { MemoryFeedback } from './feedback'
@@ -17,7 +18,7 @@ import { MemoryStorage } from './storage'
 export { MemoryAppRuntime }
 export { MemoryScanner }
 export { MemoryPayment }
-export { MemoryAlbum }
+export { MemoryAlbum, MemoryPhone }
 export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   scanner: MemoryScanner
   payment: MemoryPayment
   album: MemoryAlbum
+  phone: MemoryPhone
 }
 
 export interface MemoryPlatformOptions {
@@ -67,5 +69,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     scanner: new MemoryScanner(),
     payment: new MemoryPayment(),
     album: new MemoryAlbum(),
+    phone: new MemoryPhone(),
   }
 }

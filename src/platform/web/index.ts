@@ -4,6 +4,7 @@ import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
 import { lazyService } from './lazy-service'
+import { createWebPhone } from './phone'
 import { createWebPlayers } from './players'
 import { createWebAndroidSystem, createWebPush } from './push'
 import { createWebSockets } from './sockets'
@@ -27,5 +28,6 @@ export function createWebPlatform(): Platform {
     scanner: lazyService(() => import('./scanner').then((m) => m.createWebScanner())),
     payment: lazyService(() => import('./payment').then((m) => m.createWebPayment())),
     album: lazyService(() => import('./album').then((m) => m.createWebAlbum())),
+    phone: createWebPhone(),
   }
 }
