@@ -1,0 +1,103 @@
+// The home grid under load: 4x CPU slowdown, 200 pages loaded while scrolling, then the DOM,
+// the heap after garbage collection, the slow frames and the add-to-cart taps.
+import { chromium } from '@playwright/test'
+import { QUIET_FLAGS, findChromium } from './chromium.mjs'
+import { countDomNodes, scrollToTop, scrollUntilLoaded, tapRecord, watchTaps } from './page-probes.mjs'
+
+const HOME = 'section[data-route="pages/index/index"]'
+const SLOW_FRAME_MS = 20
+const SCROLL_STEP_PX = 100
+const LOAD_DEADLINE_MS = 240_000
+const TAPS = 3
+
+const slowShare = (intervals) => (intervals.length ? intervals.filter((ms) => ms > SLOW_FRAME_MS).length / intervals.length : NaN)
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function closeAdvertising(page) {
+  const ad = page.locator('.ad-pop')
+  await page.waitForLoadState('networkidle')
+  if (await ad.isVisible()) await ad.getByRole('button', { name: '关闭' }).click()
+}
+
+/** One tap on a cart button in view; the longest event of the interaction, or the next frame. */
+async function tapOnce(page, button) {
+  const before = await button.getAttribute('data-count')
+  const seen = (await page.evaluate(tapRecord)).nextFrame.length
+  await button.tap()
+  await page.waitForFunction(
+    ([el, count]) => el.getAttribute('data-count') !== count,
+    [await button.elementHandle(), before],
+    { timeout: 10_000 },
+  )
+  await page.waitForTimeout(300)
+  return seen
+}
+
+async function measureTaps(page) {
+  const body = page.locator(`${HOME} .body`)
+  await body.evaluate((el) => { el.scrollTop = el.scrollHeight / 2 })
+  await page.waitForTimeout(500)
+  await page.evaluate(watchTaps)
+  const durations = []
+  for (let i = 0; i < TAPS; i += 1) {
+    const buttons = page.locator(`${HOME} article[data-index] button[aria-label="加入购物车"]`)
+    const button = buttons.nth(i * 2)
+    await button.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    const entriesBefore = (await page.evaluate(tapRecord)).entries.length
+    const frameIndex = await tapOnce(page, button)
+    const record = await page.evaluate(tapRecord)
+    const events = record.entries.slice(entriesBefore)
+    const longest = events.length ? Math.max(...events.map((e) => e.duration)) : undefined
+    durations.push({ ms: longest ?? record.nextFrame[frameIndex], source: longest === undefined ? 'click to next frame' : 'event timing' })
+  }
+  return durations
+}
+
+export async function scrollFigures(base, { token, products }) {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    })
+    await context.addInitScript((value) => {
+      localStorage.setItem('vantoro:declare', '1')
+      localStorage.setItem('vantoro:token', JSON.stringify(value))
+    }, token)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${base}/`)
+    await page.locator(`${HOME} article[data-index]`).first().waitFor()
+    await closeAdvertising(page)
+
+    const loading = await page.evaluate(scrollUntilLoaded, { target: products, step: SCROLL_STEP_PX, deadlineMs: LOAD_DEADLINE_MS })
+    if (loading.loaded < products) throw new Error(`only ${loading.loaded} products loaded in time`)
+    const back = await page.evaluate(scrollToTop, { step: SCROLL_STEP_PX })
+    await page.locator(`${HOME} .body`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await page.waitForTimeout(1000)
+
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const dom = await page.evaluate(countDomNodes)
+    const taps = await measureTaps(page)
+    return {
+      loaded: loading.loaded,
+      domNodes: dom.nodes,
+      domElements: dom.elements,
+      liveNodes: metrics.find((m) => m.name === 'Nodes')?.value,
+      heapBytes: usedSize,
+      slowLoading: slowShare(loading.intervals),
+      framesLoading: loading.intervals.length,
+      slowBack: slowShare(back),
+      framesBack: back.length,
+      tap: median(taps.map((t) => t.ms)),
+      taps,
+    }
+  } finally {
+    await browser.close()
+  }
+}
