@@ -1,3 +1,3 @@
 export { default as CashCalculator } from './CashCalculator.vue'
 export { CashCalculator as CalculatorState, type CalculatorKey, type CalculatorListener } from './calculator'
-export { centsText, parseDecimal, toCents } from './exact-number'
+export { centsText, isFiniteValue, parseDecimal, toCents } from './exact-number'

@@ -1,4 +1,4 @@
-import { centsText, parseDecimal, toCents } from '../../../../components/cash-calculator'
+import { centsText, isFiniteValue, parseDecimal, toCents } from '../../../../components/cash-calculator'
 import type { Storage } from '../../../../platform/types'
 
 /** The amount being taken travels between the payment screens under this key. */
@@ -14,7 +14,7 @@ export type Amount = string | number
  */
 export function keepTwoDecimal(value: string): Amount {
   const exact = parseDecimal(value)
-  if (!exact || exact.d === 0n) return ''
+  if (!exact || !isFiniteValue(exact)) return ''
   return Number(centsText(toCents(exact)))
 }
 
