@@ -3,13 +3,20 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import { screensPlugin } from './build/screens-plugin.ts'
 
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', outDir: 'dist', manifest: true },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    manifest: true,
+    // The entry lists every lazy file by name for preloading: short names keep that list small.
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   server: {
     port: Number(process.env.PORT ?? 5173),
     // The dev server hands everything that is not the client to the simulator.

@@ -25,17 +25,17 @@ const entryChunks = [...staticClosure(entryKey)].map((key) => manifest[key])
 const entryJs = entryChunks.reduce((sum, chunk) => sum + gzip(chunk.file), 0)
 const entryCss = entryChunks.flatMap((chunk) => chunk.css ?? []).reduce((sum, file) => sum + gzip(file), 0)
 
-const home = Object.entries(manifest).filter(([key]) => key.startsWith('src/pages/index/index.'))
-const homeJs = home.reduce((sum, [, chunk]) => sum + gzip(chunk.file), 0)
-
-const screens = Object.entries(manifest).filter(([key, chunk]) => key.startsWith('src/pages/') && chunk.isDynamicEntry)
-const largest = screens.map(([key, chunk]) => ({ key, size: gzip(chunk.file) })).sort((a, b) => b.size - a.size)[0]
-const shared = screens.filter(([, chunk]) => chunk.isEntry).length
+// Each built screen is one lazy chunk with its model and view (see build/screens-plugin.ts).
+const screens = Object.entries(manifest).filter(([key, chunk]) => key.startsWith('virtual:screen/') && chunk.isDynamicEntry)
+const sizeOf = ([key, chunk]) => ({ key: key.slice('virtual:screen/'.length), size: gzip(chunk.file) })
+const home = screens.filter(([key]) => key === 'virtual:screen/pages/index/index').map(sizeOf)[0]
+const largest = screens.map(sizeOf).sort((a, b) => b.size - a.size)[0]
+const inEntry = [...staticClosure(entryKey)].filter((key) => key.startsWith('src/pages/')).length
 
 console.log(`entry js gzip: ${kb(entryJs)}`)
 console.log(`entry css gzip: ${kb(entryCss)}`)
-console.log(`home screen chunks gzip: ${kb(homeJs)}`)
+console.log(`home screen chunk gzip: ${home ? kb(home.size) : 'none'}`)
 console.log(`largest screen chunk gzip: ${largest ? `${kb(largest.size)} (${largest.key})` : 'none'}`)
-console.log(`screen chunks: ${screens.length}, screens bundled into the entry: ${shared}`)
+console.log(`screen chunks: ${screens.length}, screen files bundled into the entry: ${inEntry}`)
 console.log(`all js gzip: ${kb(readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).reduce((s, f) => s + gzip(join('assets', f)), 0))}`)
 console.log(`entry js goal (60 KB): ${entryJs <= 60 * 1024 ? 'met' : 'missed'}`)

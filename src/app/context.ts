@@ -1,7 +1,7 @@
 import { createPinia, type Pinia } from 'pinia'
 import { shallowReactive } from 'vue'
 import { createApi, createRequestCores, type Api, type RequestCores } from '../api'
-import { createImageUploader, type ImageUploader } from '../common/image-upload'
+import type { ImageUploader } from '../common/image-upload'
 import { createShopCar, type ShopCar } from '../common/shop-car'
 import type { Settings } from '../config/settings'
 import type { Platform } from '../platform/types'
@@ -35,6 +35,15 @@ export interface AppContext {
 }
 
 const DEFAULT_WINDOW_WIDTH = 375
+
+/** The uploader's code is loaded with the first upload, so it stays out of the first screen's download. */
+function lazyUploader(platform: Platform, uploadUrl: string): ImageUploader {
+  let uploader: Promise<ImageUploader> | undefined
+  return (...args) => {
+    uploader ??= import('../common/image-upload').then((m) => m.createImageUploader(platform, uploadUrl))
+    void uploader.then((upload) => upload(...args))
+  }
+}
 /** Room the own title bar leaves below the status bar, in px. */
 export const STATUS_BAR_EXTRA = 10
 
@@ -66,7 +75,7 @@ export function createAppContext(platform: Platform, settings: Settings, shell: 
     $chatUri: settings.chatSocketUrl,
     api,
     cores,
-    uploadImage: createImageUploader(platform, settings.objectStoreUploadUrl),
+    uploadImage: lazyUploader(platform, settings.objectStoreUploadUrl),
     platform,
     shell,
     pinia,

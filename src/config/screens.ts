@@ -1,16 +1,10 @@
 import { markRaw, type Component } from 'vue'
 import type { ScreenClass, ScreenContext } from '../shell/screen'
 import PlaceholderView from '../shell/view/PlaceholderView.vue'
+import screens from 'virtual:screens'
 
 // Each screen is found by its route: pages/<group>/<name>.ts holds the model class (default
-// export) and pages/<group>/<name>.vue its view. Both are lazy chunks of their own.
-const models = import.meta.glob<{ default: ScreenClass<unknown> }>([
-  '../pages/**/*.ts',
-  '!../pages/**/*.test.ts',
-  '!../pages/**/parts/**',
-])
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
-
+// export) and pages/<group>/<name>.vue its view; the build makes the pair one lazy chunk.
 /** A screen nobody has built yet: its title and nothing else. */
 export class PlaceholderScreen {
   readonly title: string
@@ -25,10 +19,9 @@ export class PlaceholderScreen {
 const loadedViews = new Map<string, Component>()
 
 export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
-  const key = `../${path}`
-  const [model, view] = await Promise.all([models[`${key}.ts`]?.(), views[`${key}.vue`]?.()])
-  loadedViews.set(path, markRaw(view?.default ?? PlaceholderView))
-  return (model?.default ?? PlaceholderScreen) as ScreenClass<App>
+  const screen = await screens[path]?.()
+  loadedViews.set(path, markRaw(screen?.View ?? PlaceholderView))
+  return (screen?.Model ?? PlaceholderScreen) as ScreenClass<App>
 }
 
 /** The view of a screen whose model loadScreen has delivered. */

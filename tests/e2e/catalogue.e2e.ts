@@ -4,9 +4,10 @@ const APPROVED = '13800138000'
 const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([aria-hidden="true"])`)
 const HOME = 'pages/index/index'
 
-async function closeAdvertising(page: Page) {
+/** The advertising popup shows once a day per device code, whenever the home answer brings it: close it when it does. */
+async function closeAdvertisingWhenShown(page: Page) {
   const ad = page.locator('.ad-pop')
-  if (await ad.isVisible().catch(() => false)) await ad.getByRole('button', { name: '关闭' }).click()
+  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭' }).click())
 }
 
 /** Counts in the home grid's cart bubbles, by grid position. */
@@ -38,8 +39,8 @@ async function serverCartTotal(page: Page): Promise<number> {
 
 test('from the home grid to the cart, the product panel and back; then search and sort', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await closeAdvertisingWhenShown(page)
   await page.goto('/')
-  await closeAdvertising(page)
   const home = screen(page, HOME)
   const firstAdd = home.locator('article[data-index] button[aria-label="加入购物车"]').first()
   await expect(firstAdd).toBeVisible()
@@ -49,7 +50,6 @@ test('from the home grid to the cart, the product panel and back; then search an
   await firstAdd.click()
   await expect(screen(page, 'pages/code-login/code-login')).toBeVisible()
   await logIn(page)
-  await closeAdvertising(page)
 
   const card = home.locator(`article[data-index="${position}"]`)
   const cartButton = card.getByRole('button', { name: '加入购物车' })

@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+import { ROUTES } from '../src/config/routes.ts'
+
+// Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
+// maps each route path that has a model or a view to one dynamic import of a small module that
+// re-exports both. One import per screen keeps the entry's table of screens small.
+
+const TABLE_ID = 'virtual:screens'
+const SCREEN_PREFIX = 'virtual:screen/'
+
+export function screensPlugin(root: string): Plugin {
+  const source = (path: string, extension: 'ts' | 'vue') => resolve(root, 'src', `${path}.${extension}`)
+  const built = () => ROUTES.map((route) => route.path).filter((path) => existsSync(source(path, 'ts')) || existsSync(source(path, 'vue')))
+
+  return {
+    name: 'vantoro-screens',
+    resolveId(id) {
+      if (id === TABLE_ID || id.startsWith(SCREEN_PREFIX)) return `\0${id}`
+      return undefined
+    },
+    load(id) {
+      if (id === `\0${TABLE_ID}`) {
+        const entries = built().map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(SCREEN_PREFIX + path)}),`)
+        return `export default {\n${entries.join('\n')}\n}\n`
+      }
+      if (!id.startsWith(`\0${SCREEN_PREFIX}`)) return undefined
+      const path = id.slice(SCREEN_PREFIX.length + 1)
+      const part = (name: string, extension: 'ts' | 'vue') =>
+        existsSync(source(path, extension))
+          ? `export { default as ${name} } from ${JSON.stringify(source(path, extension))}`
+          : `export const ${name} = undefined`
+      return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
+    },
+    configureServer(server) {
+      // A screen file that appears or goes away changes the table.
+      const refresh = (file: string) => {
+        if (!file.includes(`${resolve(root, 'src', 'pages')}`)) return
+        const table = server.moduleGraph.getModuleById(`\0${TABLE_ID}`)
+        if (table) server.moduleGraph.invalidateModule(table)
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}

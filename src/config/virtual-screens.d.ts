@@ -1,0 +1,8 @@
+declare module 'virtual:screens' {
+  import type { Component } from 'vue'
+  import type { ScreenClass } from '../shell/screen'
+
+  /** The built screens by route path, each one lazy chunk with its model and view. */
+  const screens: Record<string, () => Promise<{ Model?: ScreenClass<unknown>; View?: Component }>>
+  export default screens
+}
