@@ -6,7 +6,14 @@ import type CodeLoginScreen from './code-login'
 const ok = (data: unknown = null) => ({ err_code: 0, msg: '', data })
 
 function open(before?: HarnessOptions['before']) {
-  return openScreen<CodeLoginScreen>('/pages/code-login/code-login', { below: ['/pages/user/user'], before })
+  return openScreen<CodeLoginScreen>('/pages/code-login/code-login', {
+    below: ['/pages/user/user'],
+    before: (p) => {
+      // The user centre below asks for its shop record when it opens; a visitor has none.
+      p.http.on('GET', '/shop/getInfo', { err_code: 302, msg: '', data: null })
+      before?.(p)
+    },
+  })
 }
 
 describe('SMS login', () => {
@@ -60,6 +67,19 @@ describe('SMS login', () => {
     expect([h.model.ruleCode, h.model.resendText]).toEqual([false, '重新发送(0s)'])
     vi.advanceTimersByTime(1000)
     expect([h.model.readonlyVisible, h.model.ruleCode, h.model.buttonTxt]).toEqual([false, true, '重新获取验证码'])
+  })
+
+  it('shows the clear mark only while the number can be edited, and keeps the frozen number', async () => {
+    const h = await open((p) => p.http.on('GET', '/user/sendLoginCode', ok()))
+    expect(h.model.clearVisible).toBe(false)
+    h.model.setMobile('13812345678')
+    expect(h.model.clearVisible).toBe(true)
+    await h.model.sendCode()
+    h.model.clearMobile()
+    expect([h.model.clearVisible, h.model.dataForm.mobile]).toEqual([false, '13812345678'])
+    vi.advanceTimersByTime(60_000)
+    h.model.clearMobile()
+    expect(h.model.dataForm.mobile).toBe('')
   })
 
   it('sends once for two quick taps, so the countdown runs at one tick a second', async () => {

@@ -52,6 +52,13 @@ describe('sending the code', () => {
     expect(h.model).toMatchObject({ readonlyVisible: false, ruleCode: true, buttonTxt: '获取验证码' })
   })
 
+  it('shows the clear mark over the frozen number too', async () => {
+    const h = await open()
+    h.model.setMobile('13912345678')
+    await h.model.sendCode()
+    expect([h.model.readonlyVisible, h.model.clearVisible]).toEqual([true, true])
+  })
+
   it('lets the frozen number be cleared; the countdown runs on and 下一步 becomes inert', async () => {
     const h = await open()
     h.model.setMobile('13912345678')
