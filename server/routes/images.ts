@@ -1,12 +1,16 @@
 // The image base: uploaded objects from data/uploads, and the pictures the simulator draws
 // for its own catalogue (products, categories, banners, tags, avatars, notices).
 import type { FastifyInstance } from 'fastify'
+import QRCode from 'qrcode'
 import type { ServerContext } from '../context.js'
 import { statement } from '../db/statements.js'
 import { fileOf, sendStored } from '../files/store.js'
+import { originOf } from '../http/origin.js'
 import { drawPicture, type PictureSpec } from '../pictures/svg.js'
 
 type Drawer = (id: number, variant: string) => PictureSpec | null
+
+export const RECEIVE_CODE = 'receive/code.svg'
 
 export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
@@ -43,6 +47,11 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.get('/images/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*']
     if (key.startsWith('upload/')) return sendStored(reply, fileOf(ctx.config.uploadsDir, key))
+    if (key === RECEIVE_CODE) {
+      // The platform's fixed QR code for withdrawals, shown by the payment-code screen.
+      const svg = await QRCode.toString(`${originOf(request, '')}/web/`, { type: 'svg', margin: 2, width: 480 })
+      return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(svg)
+    }
     const drawn = /^(\w+)\/(\d+)((?:-\d+)?(?:-\w+)?)\.svg$/.exec(key)
     const tag = /^tag\/(\w+)\.svg$/.exec(key)
     const spec = tag ? tags[tag[1]] : drawn && drawers[drawn[1]] ? drawers[drawn[1]](Number(drawn[2]), drawn[3]) : null

@@ -24,6 +24,8 @@ export interface Settings {
   /** The platform's web pages (payment result, promotions, shop page), ending in "/". */
   webPagesBaseUrl: string
   appStoreUrl: string
+  /** The platform's fixed QR code picture for withdrawals, shown on the payment-code screen. */
+  receiveCodeUrl: string
   servicePhone: string
   serviceEmail: string
   serviceWechat: string
@@ -58,6 +60,7 @@ export function readSettings(env: Env, origin: string): Settings {
     chatImageBaseUrl: withSlash(text('VITE_CHAT_IMAGE_BASE_URL', `${chatBaseUrl}/files/`)),
     chatAudioBaseUrl: withSlash(text('VITE_CHAT_AUDIO_BASE_URL', `${chatBaseUrl}/files/`)),
     webPagesBaseUrl: withSlash(text('VITE_WEB_PAGES_BASE_URL', `${origin}/web/`)),
+    receiveCodeUrl: text('VITE_RECEIVE_CODE_URL', `${origin}/images/receive/code.svg`),
     appStoreUrl: text('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/vantoro/id1500000000'),
     servicePhone: text('VITE_SERVICE_PHONE', '400-800-1883'),
     serviceEmail: text('VITE_SERVICE_EMAIL', 'service@vantoro.cn'),

@@ -65,9 +65,9 @@ describe('the month list of payments', () => {
 })
 
 describe('the payment QR code', () => {
-  it('shows the fixed picture from the image base and says so when it cannot load', async () => {
+  it('shows the fixed picture the settings name and says so when it cannot load', async () => {
     const h = await openScreen<ReceiveCodeScreen>('/pages/wxshop/receive/code')
-    expect(h.model.codeUrl).toBe(`${h.app.settings.imageBaseUrl}receive/code.png`)
+    expect(h.model.codeUrl).toBe('https://vantoro.test/images/receive/code.svg')
     h.model.onImageError()
     expect(h.model.failed).toBe(true)
   })
