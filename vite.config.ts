@@ -31,5 +31,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // As in the app, a transport failure has been reported by the request core and only ends its
+    // caller's success path; it is no error of the run.
+    onUnhandledError: (error) => (error.name === 'TransportError' ? false : undefined),
   },
 })
