@@ -5,6 +5,7 @@ import type { Db } from '../db/open.js'
 import { SHOP_APPROVED, SHOP_AWAITING, SHOP_REFUSED } from '../db/seed/shops.js'
 import { isSafeKey } from '../files/store.js'
 import { yuan } from '../http/money.js'
+import { ORDER_UNPAID } from '../orders/status.js'
 import { optionalText, text, type Params } from '../http/params.js'
 import { Refusal, refuse } from '../http/reply.js'
 
@@ -109,7 +110,6 @@ export function shopRecord(db: Db, shopId: number, imageBase: string) {
       all_integrate: account.all_integrate,
     },
     user_info: { user_id: String(shop.id), face_img: faceUrl(shop, imageBase) },
-    // Orders arrive with the order module; until then no order awaits payment.
-    unpaid_order_num: 0,
+    unpaid_order_num: (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND status = ${ORDER_UNPAID}`).get(shopId) as { n: number }).n,
   }
 }

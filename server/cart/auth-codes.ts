@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db/open.js'
 import { refuse } from '../http/reply.js'
-import { allowedQuantity, productLimits } from './lines.js'
+import { addCappedLines } from './lines.js'
 
 export const CODE_SECONDS = 300
 
@@ -28,17 +28,7 @@ export function pushCart(db: Db, pusherId: number, code: string, now: number): n
     if (!owner) refuse('授权码已过期')
     if (owner.shop_id === pusherId) refuse('不能推送到自己的购物车')
     const lines = db.prepare('SELECT product_id, num FROM cart_lines WHERE shop_id = ? ORDER BY id').all(pusherId) as { product_id: number; num: number }[]
-    const existing = db.prepare('SELECT num FROM cart_lines WHERE shop_id = ? AND product_id = ?')
-    const upsert = db.prepare(`INSERT INTO cart_lines (shop_id, product_id, num, checked, created_at) VALUES (?, ?, ?, 1, ?)
-      ON CONFLICT (shop_id, product_id) DO UPDATE SET num = excluded.num, checked = 1`)
-    let pushed = 0
-    for (const line of lines) {
-      const had = (existing.get(owner.shop_id, line.product_id) as { num: number } | undefined)?.num ?? 0
-      const num = Math.min(had + line.num, allowedQuantity(productLimits(db, line.product_id, now)))
-      if (num <= had) continue
-      upsert.run(owner.shop_id, line.product_id, num, now)
-      pushed += 1
-    }
+    const pushed = addCappedLines(db, owner.shop_id, lines, now)
     if (pushed === 0) refuse('购物车中没有可推送的商品')
     db.prepare('UPDATE cart_auth_codes SET used = 1 WHERE code = ?').run(code)
     return pushed

@@ -87,6 +87,25 @@ export function allowedQuantity(product: ProductLimits): number {
   return Math.min(product.salable_num, product.limit_day_num ?? Number.MAX_SAFE_INTEGER)
 }
 
+/**
+ * Adds goods to a shop's cart, each line as far as stock and the activity's day limit allow, and
+ * selects what it added; returns how many lines grew. Run inside the caller's transaction.
+ */
+export function addCappedLines(db: Db, shopId: number, lines: { product_id: number; num: number }[], now: number): number {
+  const existing = db.prepare('SELECT num FROM cart_lines WHERE shop_id = ? AND product_id = ?')
+  const upsert = db.prepare(`INSERT INTO cart_lines (shop_id, product_id, num, checked, created_at) VALUES (?, ?, ?, 1, ?)
+    ON CONFLICT (shop_id, product_id) DO UPDATE SET num = excluded.num, checked = 1`)
+  let grown = 0
+  for (const line of lines) {
+    const had = (existing.get(shopId, line.product_id) as { num: number } | undefined)?.num ?? 0
+    const num = Math.min(had + line.num, allowedQuantity(productLimits(db, line.product_id, now)))
+    if (num <= had) continue
+    upsert.run(shopId, line.product_id, num, now)
+    grown += 1
+  }
+  return grown
+}
+
 export function lineView(line: LineRow, imageBase: string) {
   return {
     id: line.id,

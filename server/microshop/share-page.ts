@@ -2,6 +2,7 @@
 // the shop QR code screen shows (and saves as a picture). It carries the QR code of its own
 // address, the shop's sign, description and latest posts. Everything from the shop is escaped.
 import QRCode from 'qrcode'
+import { escapeHtml } from '../http/html.js'
 
 export interface SharePage {
   address: string
@@ -10,10 +11,6 @@ export interface SharePage {
   signUrl: string
   members: number
   posts: { title: string; content: string; time: string }[]
-}
-
-function escapeHtml(value: string): string {
-  return value.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 const STYLE = `body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}

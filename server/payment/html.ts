@@ -1,13 +1,7 @@
-// Small helpers for the simulator's own web pages: text and script data are escaped, never
-// pasted in raw.
-export function escapeHtml(value: string): string {
-  return value.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
-}
+// The payment pages' frame and look.
+import { escapeHtml } from '../http/html.js'
 
-/** A value as JSON that can sit inside a <script> element. */
-export function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`)
-}
+export { escapeHtml, scriptJson } from '../http/html.js'
 
 export const PAGE_STYLE = `body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}
 main{max-width:480px;margin:0 auto;padding:32px 16px;text-align:center}.mark{width:64px;height:64px;border-radius:50%;margin:0 auto 16px;

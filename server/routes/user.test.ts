@@ -113,8 +113,11 @@ describe('shop record', () => {
       shop_info: { cname: '晨星文具店', link_man: expect.any(String), link_mobile: expect.any(String), addr: expect.any(String) },
       account_info: { enable_money: '5236.00', all_money: '8000.00', freeze_money: '0.00', experience: expect.any(Number), enable_integrate: expect.any(Number), all_integrate: expect.any(Number) },
       user_info: { face_img: expect.stringMatching(/^http.*\/images\//) },
-      unpaid_order_num: 0,
+      // The demo shop has one order awaiting payment.
+      unpaid_order_num: 1,
     })
+    server.advance(24 * 3600_000)
+    expect((await server.get('/shop/getInfo', { token })).data.unpaid_order_num).toBe(0)
     expect(await server.post('/user/saveFaceImg', { token, face_img: 'upload/2024/0101/none.png' })).toMatchObject({ err_code: 300 })
     expect((await server.get('/shop/getInfo', {})).err_code).toBe(302)
   })

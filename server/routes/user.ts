@@ -8,6 +8,7 @@ import { SHOP_APPROVED } from '../db/seed/shops.js'
 import { fileOf } from '../files/store.js'
 import { mobile as mobileOf, optionalText, paramsOf, text } from '../http/params.js'
 import { ok, refuse } from '../http/reply.js'
+import { moveOrders } from '../orders/schedule.js'
 
 export function registerUserRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
@@ -90,6 +91,8 @@ export function registerUserRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.get('/shop/getInfo', async (request) => {
     const shop = ctx.sessions.require(paramsOf(request))
+    // Overdue unpaid orders are cancelled first, so the count of orders awaiting payment is true.
+    moveOrders(db, ctx.clock())
     return ok(shopRecord(db, shop.id, imageBase(ctx, request)))
   })
 

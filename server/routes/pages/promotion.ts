@@ -6,6 +6,7 @@ import { createActivities } from '../../catalogue/activities.js'
 import { productListPicture } from '../../catalogue/pictures.js'
 import { imageBase, type ServerContext } from '../../context.js'
 import { yuan } from '../../http/money.js'
+import { escapeHtml } from '../../http/html.js'
 
 interface PageRow {
   id: number
@@ -32,10 +33,6 @@ const pages: Record<string, { title: string; intro: string; sql: string }> = {
       WHERE p.is_on_sale = 1 AND EXISTS (SELECT 1 FROM activities a WHERE a.product_id = p.id
         AND a.start_time <= @now AND a.end_time >= @now) ORDER BY p.sale_num DESC, p.id LIMIT ${PAGE_SIZE}`,
   },
-}
-
-function escapeHtml(value: string): string {
-  return value.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 const STYLE = `body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}
