@@ -1,7 +1,7 @@
 import type { PageContext } from '../../app/page-context'
 import type { Region } from '../../components/region-picker/region'
 import type { Query } from '../../shell/url'
-import { pickAndUploadPhoto } from '../user/parts/photo-upload'
+import { pickAndUploadPhoto } from '../../common/photo-upload'
 import { emptyRegistration, firstMissing, fromPrefill, type RegistrationRecord } from './parts/registration'
 
 export const NO_REGION = '请选择地区'

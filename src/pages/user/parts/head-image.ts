@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { pickAndUploadPhoto } from './photo-upload'
+import { pickAndUploadPhoto } from '../../../common/photo-upload'
 
 /** A screen that shows the shop avatar and lets the owner replace it. */
 export interface FaceHolder {

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { pickAndUploadPhoto } from '../../user/parts/photo-upload'
+import { pickAndUploadPhoto } from '../../../common/photo-upload'
 import { emptyApplication, firstMissing, type Application } from './parts/application'
 
 /** 1 the identity card's front, 3 the shop sign: the slot a picked picture goes into. */

@@ -1,11 +1,17 @@
-import type { PageContext } from '../../../app/page-context'
-import { uploadOptions } from '../../../common/image-upload'
-import { createObjectKey } from '../../../common/object-key'
-import type { PlatformFile } from '../../../platform/types'
+import type { Settings } from '../config/settings'
+import type { Platform, PlatformFile } from '../platform/types'
+import { uploadOptions, type ImageUploader } from './image-upload'
+import { createObjectKey } from './object-key'
+
+/** What a photo upload needs of a screen's context. */
+export interface PhotoUploadContext {
+  platform: Pick<Platform, 'media' | 'feedback'>
+  app: { uploadImage: ImageUploader; settings: Settings; $msg: (title: string) => void }
+}
 
 export const UPLOADING_TEXT = '图片上传中...'
 
-function upload(ctx: PageContext, file: PlatformFile, key: string): Promise<string> {
+function upload(ctx: PhotoUploadContext, file: PlatformFile, key: string): Promise<string> {
   return new Promise((resolve, reject) => ctx.app.uploadImage(file, resolve, reject, uploadOptions(ctx.app.settings, key)))
 }
 
@@ -14,7 +20,7 @@ function upload(ctx: PageContext, file: PlatformFile, key: string): Promise<stri
  * the key, or null when the user cancelled or the upload failed (the failure is toasted; the
  * caller keeps what it showed).
  */
-export async function pickAndUploadPhoto(ctx: PageContext): Promise<string | null> {
+export async function pickAndUploadPhoto(ctx: PhotoUploadContext): Promise<string | null> {
   const { media, feedback } = ctx.platform
   const [file] = await media.pickPictures({ source: 'album', sizes: ['compressed'], count: 1 })
   if (!file) return null
