@@ -1,29 +1,44 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { Feedback, ToastOptions } from '../types'
 
 const VANT_ICON: Record<string, string | undefined> = { success: 'success', error: 'fail', loading: undefined }
 
+type ToastHandle = ReturnType<typeof showToast>
+
 export function createWebFeedback(): Feedback {
-  let waiting: ReturnType<typeof showLoadingToast> | undefined
+  // A message, a loading indicator and the waiting indicator are separate toasts, so that a
+  // screen's loading indicator does not wipe out the message shown just before it.
+  allowMultipleToast(true)
+  let message: ToastHandle | undefined
+  let loading: ToastHandle | undefined
+  let waiting: ToastHandle | undefined
+  const replace = (current: ToastHandle | undefined, next: () => ToastHandle) => {
+    current?.close()
+    return next()
+  }
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
       if (!title) return
-      if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask })
-      else showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success' })
+      message = replace(message, () =>
+        icon === 'loading'
+          ? showLoadingToast({ message: title, duration, forbidClick: mask })
+          : showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success' }),
+      )
     },
     async modal(options) {
       const { showModal } = await import('./feedback-dialog')
       return showModal(options)
     },
     showLoading(title, mask = true) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      loading = replace(loading, () => showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      loading?.close()
+      loading = undefined
     },
     showWaiting(title) {
-      waiting = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      waiting = replace(waiting, () => showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
     },
     closeWaiting() {
       waiting?.close()

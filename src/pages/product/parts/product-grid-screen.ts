@@ -2,7 +2,7 @@ import type { PageContext } from '../../../app/page-context'
 import { toCount } from '../../../components/product-card/price'
 import type { ProductItem } from '../../../components/product-card/types'
 import { buildParamData, toCategoryAttributes, type CategoryAttribute } from './attribute-filter'
-import { createPageRequests } from './page-requests'
+import { createPageRequests } from '../../../common/page-requests'
 import { scrollTopVisibility } from '../../../common/scroll-top'
 import { nextPriceOrder, nextSaleOrder } from './sort-order'
 

@@ -1,4 +1,4 @@
-import { MonthPayments } from '../user/parts/month-payments'
+import { MonthPayments } from '../parts/month-payments'
 
 /** The payments taken in a month, with their count and sum; the same list as a member's purchases. */
 export default class ReceiveListScreen extends MonthPayments {}

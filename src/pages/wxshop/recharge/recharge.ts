@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../app/page-context'
-import { NO_MONTH } from '../user/parts/month-payments'
-import { LOGIN_PATH, pageRows } from '../user/parts/paged-list'
+import { NO_MONTH } from '../parts/month-payments'
+import { LOGIN_PATH, pageRows } from '../../../common/paged-list'
 import type { BalanceLog } from '../withdrawal/withdrawal'
 
 /** Member recharges in the balance log. */

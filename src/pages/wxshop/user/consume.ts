@@ -1,5 +1,5 @@
 import type { Query } from '../../../shell/url'
-import { MonthPayments } from './parts/month-payments'
+import { MonthPayments } from '../parts/month-payments'
 
 /** The month list of payments, narrowed to one member card. */
 export default class ConsumeScreen extends MonthPayments {

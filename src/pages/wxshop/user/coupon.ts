@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { PagedList } from './parts/paged-list'
+import { PagedList } from '../../../common/paged-list'
 
 /** A coupon of a member. */
 export interface MemberCoupon {

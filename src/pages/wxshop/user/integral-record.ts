@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../app/page-context'
 import type { Query } from '../../../shell/url'
-import { LOGIN_PATH, PagedList, PagedScreen } from './parts/paged-list'
+import { LOGIN_PATH, PagedList, PagedScreen } from '../../../common/paged-list'
 
 /** One change of a member's points. */
 export interface IntegralLog {

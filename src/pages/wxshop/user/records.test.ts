@@ -4,7 +4,7 @@ import type { RecordedRequest } from '../../../platform/memory/http'
 import type ConsumeScreen from './consume'
 import type MemberCouponScreen from './coupon'
 import type IntegralRecordScreen from './integral-record'
-import { monthOf } from './parts/month-payments'
+import { monthOf } from '../parts/month-payments'
 
 const rows = (...data: unknown[]) => ({ err_code: 0, msg: '', data })
 

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../app/page-context'
 import { cardNumberOf, cardQuery, type MemberCard } from './parts/member-card'
-import { LOGIN_PATH, PagedList, PagedScreen } from './parts/paged-list'
+import { LOGIN_PATH, PagedList, PagedScreen } from '../../../common/paged-list'
 
 type MemberFilter = {
   page: number

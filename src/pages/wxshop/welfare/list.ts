@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { PagedList, PagedScreen } from '../user/parts/paged-list'
+import { PagedList, PagedScreen } from '../../../common/paged-list'
 
 /** A published post. */
 export interface Post {

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { LOGIN_PATH, PagedList, PagedScreen } from '../user/parts/paged-list'
+import { LOGIN_PATH, PagedList, PagedScreen } from '../../../common/paged-list'
 
 /** A movement of the micro-shop's balance. */
 export interface BalanceLog {

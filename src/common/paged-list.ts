@@ -1,9 +1,9 @@
 import { markRaw } from 'vue'
-import type { ApiResult } from '../../../../api'
-import type { Feedback } from '../../../../platform/types'
-import type { ScreenTimers } from '../../../../shell/screen'
-import { isRecord } from '../../../../store/types'
-import { createPageRequests } from '../../../product/parts/page-requests'
+import type { ApiResult } from '../api'
+import type { Feedback } from '../platform/types'
+import type { ScreenTimers } from '../shell/screen'
+import { isRecord } from '../store/types'
+import { createPageRequests } from './page-requests'
 
 export type FooterStatus = '' | 'loading' | 'nomore'
 

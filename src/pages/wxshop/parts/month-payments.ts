@@ -1,6 +1,6 @@
-import type { PageContext } from '../../../../app/page-context'
-import { isRecord } from '../../../../store/types'
-import { pageRows } from './paged-list'
+import type { PageContext } from '../../../app/page-context'
+import { isRecord } from '../../../store/types'
+import { pageRows } from '../../../common/paged-list'
 
 export const NO_MONTH = '选择月份'
 
