@@ -19,6 +19,8 @@ const runs = Number(arg('runs', 5))
 const port = Number(arg('port', 18090))
 const only = arg('only', 'all')
 const PRODUCTS = 2000
+// About two in five demo products are home products; 6 000 give the grid well over 2 000.
+const CATALOGUE = 6000
 const WATCHDOG_MS = 20 * 60_000
 
 let failed = false
@@ -30,7 +32,7 @@ function figure(name, value, goal) {
 const ms = (value) => `${Math.round(value)} ms`
 const percent = (share) => `${(share * 100).toFixed(2)} %`
 
-const server = await startSimulator({ root, port, products: 2500 })
+const server = await startSimulator({ root, port, products: CATALOGUE })
 const stopAll = async (code) => {
   await server.stop()
   process.exit(code)

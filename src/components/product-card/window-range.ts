@@ -22,3 +22,18 @@ export function rowsInView(input: WindowInput): { start: number; end: number } {
   const end = Math.max(start, Math.min(rowCount, last))
   return { start, end }
 }
+
+/**
+ * Places the drawn rows in a fixed set of `pool` slots: row r sits in slot r mod pool, and the
+ * window is widened to `pool` rows where the grid has them. When the window moves by a row, the
+ * row leaving it and the row entering it share a slot, so a scrolled grid updates elements in
+ * place instead of creating and dropping them. Returns the row of each slot, or null.
+ */
+export function rowsInSlots(range: { start: number; end: number }, pool: number, rowCount: number): (number | null)[] {
+  const size = Math.max(pool, range.end - range.start)
+  const end = Math.min(rowCount, range.start + size)
+  const start = Math.max(0, end - size)
+  const slots: (number | null)[] = new Array(size).fill(null)
+  for (let row = start; row < end; row++) slots[row % size] = row
+  return slots
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatform } from '../../platform/memory'
 import type { RecordedRequest } from '../../platform/memory/http'
-import type { PlatformName } from '../../platform/types'
+import { TransportFailure, type PlatformName } from '../../platform/types'
 import { openScreen } from '../../testing/screen-harness'
 import type HomeScreen from './index'
 
@@ -90,6 +90,14 @@ describe('loading', () => {
     expect([h.model.showAd, h.model.alertAd]).toEqual([true, { imgUrl: 'ad.png', linkUrl: '/pages/product/list?is_hot=1' }])
     h.model.closeAd()
     expect(h.model.showAd).toBe(false)
+  })
+
+  it.each([
+    ['an answer', home()],
+    ['a transport failure', new TransportFailure(500, '服务器错误')],
+  ])('lets the grid be drawn once the home request ends with %s', async (_name, answer) => {
+    const h = await open({ script: (p) => p.http.on('GET', '/home', answer) })
+    expect([h.model.homeAnswered, h.model.goodsList.length]).toEqual([true, 10])
   })
 })
 

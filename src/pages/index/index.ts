@@ -39,6 +39,11 @@ export default class HomeScreen {
   force = 0
   showPopup = false
   iOSUpdateDescription = ''
+  /**
+   * The home answer has come, or failed. The grid is drawn below the banners and blocks only then,
+   * so that their arrival does not push a grid already on screen down.
+   */
+  homeAnswered = false
   readonly upgradePrompt
   private readonly requests = createPageRequests()
 
@@ -52,7 +57,12 @@ export default class HomeScreen {
   }
 
   async loadData() {
-    const answer = await this.ctx.app.api.productApi.home()
+    let answer
+    try {
+      answer = await this.ctx.app.api.productApi.home()
+    } finally {
+      this.homeAnswered = true
+    }
     const data = (answer.data ?? {}) as Record<string, unknown>
     if (data.fixed_banner) this.fixed_banner = toPictures(data.fixed_banner)
     if (data.home_ad_list) this.home_ad_list = toAdGroups(data.home_ad_list)
