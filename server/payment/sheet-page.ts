@@ -11,7 +11,8 @@ export const SHEET_MESSAGE = 'vantoro-wxpay-sandbox'
 interface SheetData {
   fields: Record<string, string>
   amount: number
-  orderCode: string
+  /** what is paid for, under the amount: [label, value] */
+  subject: [string, string]
   appOrigin: string
 }
 
@@ -48,7 +49,7 @@ button:disabled{opacity:.6}</style>`
 export function sheetPage(data: SheetData): string {
   return page('微信支付', `<main><div class="brand">微信支付 · 沙箱环境</div>
 <h1>Vantoro 文具批发</h1><div class="amount">￥${yuan(data.amount)}</div>
-<div class="rows"><p><span>订单编号</span>${escapeHtml(data.orderCode)}</p><p><span>收款方</span>Vantoro 平台</p></div>
+<div class="rows"><p><span>${escapeHtml(data.subject[0])}</span>${escapeHtml(data.subject[1])}</p><p><span>收款方</span>Vantoro 平台</p></div>
 <button id="pay" type="button">确认支付</button><button id="cancel" type="button">取消</button><div id="note" role="status"></div>
 <p class="hint">沙箱支付不会产生真实扣款</p></main>
 <script type="application/json" id="sheet-data">${scriptJson(data)}</script><script>${SCRIPT}</script>`, SHEET_STYLE)

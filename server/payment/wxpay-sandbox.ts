@@ -1,18 +1,18 @@
 // The WeChat Pay sandbox provider. The platform asks it for a prepayment and hands the app the
 // signed order information; the sandbox sheet shows the amount, and the shop's answer there
-// reaches the platform the way the provider's notification would: the payment is marked paid
-// and its order moves to 待出库, or the payment is dropped. The signing key is made per start.
+// reaches the platform the way the provider's notification would: the payment is settled by the
+// ledger of what it pays for (an order moves to 待出库, a recharge is credited), or it is dropped.
+// The signing key is made per start.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/open.js'
 import { refuse } from '../http/reply.js'
-import { ORDER_PAID, ORDER_UNPAID } from '../orders/status.js'
+import { PAYMENT_DROPPED, PAYMENT_PAID, type PaymentLedger, type PaymentRow } from './ledger.js'
+import { createOrderLedger } from './order-ledger.js'
+
+export { PAYMENT_DROPPED, PAYMENT_PAID, PAYMENT_WAITING, type PaymentLedger, type PaymentRow } from './ledger.js'
 
 export const SANDBOX_APPID = 'wx0vantorosandbox'
 export const SANDBOX_PARTNER = '1900000109'
-
-export const PAYMENT_WAITING = 0
-export const PAYMENT_PAID = 1
-export const PAYMENT_DROPPED = 2
 
 /** The fields the app's payment service passes to the provider, all text, as WeChat's app pay names them. */
 export interface ProviderOrder {
@@ -25,19 +25,14 @@ export interface ProviderOrder {
   sign: string
 }
 
-export interface PaymentRow {
-  prepay_id: string
-  order_id: number
-  amount: number
-  status: number
-}
-
 export interface WxpaySandbox {
-  /** A new prepayment for an unpaid order; earlier open ones of the order are dropped. */
-  prepay(orderId: number, amount: number, now: number): ProviderOrder
+  /** A new prepayment for `ref` of the ledger (by default an unpaid order). */
+  prepay(ref: number, amount: number, now: number, ledger?: PaymentLedger): ProviderOrder
   /** The payment the signed fields name, or null when the signature does not hold. */
   verify(fields: Record<string, unknown>): PaymentRow | null
-  /** The shop confirmed on the sheet: the platform is told the order is paid. */
+  /** What the sheet names as being paid for. */
+  subject(payment: PaymentRow): [string, string]
+  /** The shop confirmed on the sheet: the platform is told it is paid. */
   confirm(prepayId: string, now: number): void
   /** The shop cancelled on the sheet. */
   cancel(prepayId: string): void
@@ -47,18 +42,23 @@ const SIGNED: (keyof ProviderOrder)[] = ['appid', 'noncestr', 'package', 'partne
 
 export function createWxpaySandbox(db: Db): WxpaySandbox {
   const key = randomBytes(32)
+  const orders = createOrderLedger(db)
+  const ledgers = new Set<PaymentLedger>([orders])
   const signOf = (fields: Record<string, unknown>) =>
     createHmac('sha256', key).update(SIGNED.map((name) => `${name}=${String(fields[name] ?? '')}`).join('&')).digest('hex').toUpperCase()
-  const paymentOf = (prepayId: string) =>
-    db.prepare('SELECT prepay_id, order_id, amount, status FROM payments WHERE prepay_id = ?').get(prepayId) as PaymentRow | undefined
+  const locate = (prepayId: string) => {
+    for (const ledger of ledgers) {
+      const payment = ledger.find(prepayId)
+      if (payment) return { ledger, payment }
+    }
+    return undefined
+  }
 
   return {
-    prepay(orderId, amount, now) {
+    prepay(ref, amount, now, ledger = orders) {
+      ledgers.add(ledger)
       const prepayid = `wx${randomBytes(15).toString('hex')}`
-      db.transaction(() => {
-        db.prepare(`UPDATE payments SET status = ${PAYMENT_DROPPED} WHERE order_id = ? AND status = ${PAYMENT_WAITING}`).run(orderId)
-        db.prepare('INSERT INTO payments (prepay_id, order_id, amount, created_at) VALUES (?, ?, ?, ?)').run(prepayid, orderId, amount, now)
-      })()
+      ledger.open(prepayid, ref, amount, now)
       const unsigned = {
         appid: SANDBOX_APPID, partnerid: SANDBOX_PARTNER, prepayid, package: 'Sign=WXPay',
         noncestr: randomBytes(16).toString('hex'), timestamp: String(Math.floor(now / 1000)),
@@ -70,24 +70,24 @@ export function createWxpaySandbox(db: Db): WxpaySandbox {
       const given = Buffer.from(String(fields.sign ?? ''))
       const expected = Buffer.from(signOf(fields))
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null
-      return paymentOf(String(fields.prepayid)) ?? null
+      return locate(String(fields.prepayid))?.payment ?? null
+    },
+
+    subject(payment) {
+      return locate(payment.prepay_id)?.ledger.subject(payment) ?? ['', '']
     },
 
     confirm(prepayId, now) {
       db.transaction(() => {
-        const payment = paymentOf(prepayId)
-        if (!payment || payment.status === PAYMENT_DROPPED) refuse('该支付已失效，请重新发起支付')
-        if (payment.status === PAYMENT_PAID) refuse('该订单已支付')
-        const paid = db.prepare(`UPDATE orders SET status = ${ORDER_PAID}, status_at = ?, paid_price = ?
-          WHERE id = ? AND status = ${ORDER_UNPAID}`).run(now, payment.amount, payment.order_id)
-        if (paid.changes === 0) refuse('订单已取消或已支付')
-        db.prepare(`UPDATE payments SET status = ${PAYMENT_PAID} WHERE prepay_id = ?`).run(prepayId)
-        db.prepare(`UPDATE payments SET status = ${PAYMENT_DROPPED} WHERE order_id = ? AND status = ${PAYMENT_WAITING}`).run(payment.order_id)
+        const found = locate(prepayId)
+        if (!found || found.payment.status === PAYMENT_DROPPED) refuse('该支付已失效，请重新发起支付')
+        if (found.payment.status === PAYMENT_PAID) refuse('该笔支付已完成，请勿重复支付')
+        found.ledger.settle(found.payment, now)
       })()
     },
 
     cancel(prepayId) {
-      db.prepare(`UPDATE payments SET status = ${PAYMENT_DROPPED} WHERE prepay_id = ? AND status = ${PAYMENT_WAITING}`).run(prepayId)
+      locate(prepayId)?.ledger.drop(prepayId)
     },
   }
 }

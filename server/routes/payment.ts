@@ -34,9 +34,8 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ServerContext, w
     const payment = wxpay.verify(query)
     if (!appOrigin || !payment) return reply.code(400).send(sheetErrorPage('支付信息不完整或签名错误'))
     if (payment.status !== PAYMENT_WAITING) return reply.send(sheetErrorPage('该支付已失效，请返回重新发起支付'))
-    const order = db.prepare('SELECT order_code FROM orders WHERE id = ?').get(payment.order_id) as { order_code: string }
     const fields = Object.fromEntries(FIELDS.map((name) => [name, String(query[name] ?? '')]))
-    return reply.send(sheetPage({ fields, amount: payment.amount, orderCode: order.order_code, appOrigin }))
+    return reply.send(sheetPage({ fields, amount: payment.amount, subject: wxpay.subject(payment), appOrigin }))
   })
 
   app.post(NOTIFY_PATH, async (request) => {
