@@ -5,6 +5,7 @@ import { addressesSchema } from './schema/addresses.js'
 import { cartSchema } from './schema/cart.js'
 import { catalogueSchema } from './schema/catalogue.js'
 import { chatSchema } from './schema/chat.js'
+import { checksSchema } from './schema/checks.js'
 import { contentSchema } from './schema/content.js'
 import { couponsSchema } from './schema/coupons.js'
 import { fundsSchema } from './schema/funds.js'
@@ -14,7 +15,7 @@ import { uploadsSchema } from './schema/uploads.js'
 
 const modules = [
   catalogueSchema, contentSchema, accountsSchema, cartSchema, chatSchema, uploadsSchema,
-  addressesSchema, couponsSchema, ordersSchema, fundsSchema, microshopSchema,
+  addressesSchema, couponsSchema, ordersSchema, fundsSchema, microshopSchema, checksSchema,
 ]
 
 export function createSchema(db: Database): void {

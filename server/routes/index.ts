@@ -13,6 +13,7 @@ import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
 import { registerObjectStore, registerUploadToken } from './object-store.js'
 import { registerOrderRoutes } from './order.js'
+import { registerOrderCheckRoutes } from './order-check.js'
 import { registerPromotionPages } from './pages/promotion.js'
 import { registerPaymentPages } from './payment.js'
 import { registerProductRoutes } from './product.js'
@@ -34,6 +35,7 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
     registerSystemRoutes(api, ctx)
     registerUploadToken(api, ctx)
     registerOrderRoutes(api, ctx, wxpay)
+    registerOrderCheckRoutes(api, ctx)
     registerAddressRoutes(api, ctx)
     registerCouponRoutes(api, ctx)
     registerShopStoreApi(api, ctx)

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { seedAddresses } from './addresses.js'
+import { seedChecks } from './checks.js'
 import { seedContent } from './content.js'
 import { seedMicroShop } from './microshop.js'
 import { seedCoupons } from './coupons.js'
@@ -27,6 +28,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedAddresses(db, seedDay)
     seedCoupons(db, seedDay)
     seedOrders(db, options.now)
+    seedChecks(db, options.now)
     seedMicroShop(db, options.now)
   })()
 }
