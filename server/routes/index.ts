@@ -8,6 +8,7 @@ import { registerAddressRoutes } from './address.js'
 import { registerCartRoutes } from './cart.js'
 import { registerChatRoutes } from './chat/index.js'
 import { registerCouponRoutes } from './coupon.js'
+import { registerFundsRoutes } from './funds.js'
 import { registerDownloads } from './downloads.js'
 import { registerHomeRoutes } from './home.js'
 import { registerImageRoutes } from './images.js'
@@ -17,6 +18,7 @@ import { registerOrderCheckRoutes } from './order-check.js'
 import { registerPromotionPages } from './pages/promotion.js'
 import { registerPaymentPages } from './payment.js'
 import { registerProductRoutes } from './product.js'
+import { registerRechargeRoutes } from './recharge.js'
 import { registerShopStoreApi, registerShopStorePage } from './shop-store.js'
 import { registerSystemRoutes } from './system.js'
 import { registerTestRoutes } from './test-only.js'
@@ -39,6 +41,8 @@ export async function registerRoutes(app: FastifyInstance, ctx: ServerContext): 
     registerAddressRoutes(api, ctx)
     registerCouponRoutes(api, ctx)
     registerShopStoreApi(api, ctx)
+    registerRechargeRoutes(api, ctx, wxpay)
+    registerFundsRoutes(api, ctx)
   }, { prefix: '/api' })
   await app.register(async (chat) => registerChatRoutes(chat, ctx), { prefix: '/chat' })
   registerImageRoutes(app, ctx)
