@@ -35,9 +35,9 @@ describe('fund flow', () => {
     expect((await list({ month: '2018-01' })).data).toEqual([])
   })
 
-  it('answers the trade types', async () => {
+  it('answers the trade types, every type first', async () => {
     const { data } = await server.post('/shop/accountLogType', { token })
-    expect(data).toEqual(expect.arrayContaining([{ id: 1, name: '充值' }, { id: 2, name: '订单支付' }]))
+    expect(data.slice(0, 3)).toEqual([{ id: '', name: '全部交易类型' }, { id: 1, name: '充值' }, { id: 2, name: '订单支付' }])
   })
 
   it.each([

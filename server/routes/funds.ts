@@ -6,6 +6,8 @@ import { fundFlowPage } from '../funds/log.js'
 import { paramsOf } from '../http/params.js'
 import { ok } from '../http/reply.js'
 
+const ALL_TYPES = { id: '', name: '全部交易类型' }
+
 export function registerFundsRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/shop/accountLog', async (request) => {
     const params = paramsOf(request)
@@ -15,6 +17,7 @@ export function registerFundsRoutes(api: FastifyInstance, ctx: ServerContext): v
 
   api.post('/shop/accountLogType', async (request) => {
     ctx.sessions.require(paramsOf(request))
-    return ok(tradeTypes)
+    // The list opens with "every type", so that a shop can widen the flow again after narrowing it.
+    return ok([ALL_TYPES, ...tradeTypes])
   })
 }
