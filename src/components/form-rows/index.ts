@@ -1,0 +1,1 @@
+export { default as FormRows } from './FormRows.vue'
