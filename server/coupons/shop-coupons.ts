@@ -51,9 +51,12 @@ export function couponView(row: ShopCouponRow, now: number, usable?: boolean) {
   }
 }
 
-export function shopCouponPage(db: Db, shopId: number, rows: number, offset: number): ShopCouponRow[] {
-  return statement(db, `SELECT ${COLUMNS} WHERE s.shop_id = ? ORDER BY s.status, s.end_time, s.id LIMIT ? OFFSET ?`)
-    .all(shopId, rows, offset) as ShopCouponRow[]
+/** A page of the shop's coupons: usable ones first (soonest ending first), then used, then expired. */
+export function shopCouponPage(db: Db, shopId: number, rows: number, offset: number, now: number): ShopCouponRow[] {
+  // An unused coupon past its last day is still stored as usable; it sorts with the expired ones.
+  const shownStatus = `CASE WHEN s.status = ${COUPON_USABLE} AND s.end_time < @now THEN ${COUPON_EXPIRED} ELSE s.status END`
+  return statement(db, `SELECT ${COLUMNS} WHERE s.shop_id = @shop ORDER BY ${shownStatus}, s.end_time, s.id LIMIT @rows OFFSET @offset`)
+    .all({ shop: shopId, now, rows, offset }) as ShopCouponRow[]
 }
 
 /** The shop's unused, unexpired coupons. */

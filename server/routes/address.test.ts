@@ -52,9 +52,11 @@ describe('coupon centre', () => {
     expect((await server.post('/coupon/', { token: 'nobody-has-this-token' })).err_code).toBe(302)
   })
 
-  it('pages the demo shop\'s coupons with used and expired ones stamped', async () => {
+  it('pages the demo shop\'s coupons, usable ones first, then the used and the expired ones stamped', async () => {
     const list = (await server.post('/v1/shop/couponList', { token, page: 1, rows: 10 })).data as Json[]
-    expect(list.map((c) => c.status_str)).toEqual(expect.arrayContaining(['可使用', '已使用', '已过期']))
+    const statuses = list.map((c) => c.status_str)
+    expect(new Set(statuses)).toEqual(new Set(['可使用', '已使用', '已过期']))
+    expect(statuses.slice(-2)).toEqual(['已使用', '已过期'])
     expect((await server.post('/v1/shop/couponList', { token, page: 2, rows: 10 })).data).toEqual([])
   })
 })

@@ -34,6 +34,6 @@ export function registerCouponRoutes(api: FastifyInstance, ctx: ServerContext): 
       return ok(couponsFor(db, shop.id, lines, now).map((check) => couponView(check.row, now, check.discount > 0)))
     }
     const { rows, offset } = paging(params)
-    return ok(shopCouponPage(db, shop.id, rows, offset).map((row) => couponView(row, now)))
+    return ok(shopCouponPage(db, shop.id, rows, offset, now).map((row) => couponView(row, now)))
   })
 }
