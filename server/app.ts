@@ -1,5 +1,6 @@
 // Builds the simulator: one Fastify instance with the API, the chat server, the object store,
 // the image base, the web pages and the built client.
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
@@ -47,6 +48,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // Request lines never carry the query or the body: tokens and codes travel there.
   const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1_048_576 })
   app.decorate('ctx', ctx)
+  // Text answers (the client's scripts and styles above all) travel compressed, as from a real web server.
+  await app.register(compress, { threshold: 1024 })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } })
   await app.register(websocket)
