@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SHOP, giveConsent, logInBySms, screen } from './support/app'
+import { DEMO_SHOP, giveConsent, logInBySms, screen, screenTitle } from './support/app'
 
 /** Holds no coupon yet, so the coupon centre has something for it to claim (the demo shop holds every offer). */
 const MANAGER_SHOP = '13700137000'
@@ -24,7 +24,7 @@ test('the demo shop adds a delivery address and finds it in its list', async ({ 
   await list.getByRole('button', { name: '新增地址' }).click()
 
   const editor = screen(page, EDITOR)
-  await expect(page.locator('section:not([aria-hidden="true"]) header h1')).toHaveText('新增收货地址')
+  await expect(screenTitle(page)).toHaveText('新增收货地址')
   await editor.getByPlaceholder('收货人姓名').fill('赵仓管')
   await editor.getByPlaceholder('收货人手机号码').fill('1391234567')
   await editor.getByRole('button', { name: '提交' }).click()
