@@ -4,7 +4,6 @@
 // database: the available balance and the total recharged go up and the fund flow gets its row,
 // in the sandbox's transaction.
 import type { Db } from '../db/open.js'
-import { yuan } from '../http/money.js'
 import { PAYMENT_DROPPED, PAYMENT_PAID, PAYMENT_WAITING, type PaymentLedger, type PaymentRow } from '../payment/ledger.js'
 import { moveBalance, TRADE_RECHARGE } from './flow.js'
 
@@ -33,8 +32,8 @@ export function createRechargeLedger(db: Db): PaymentLedger {
       return payment && { ...payment }
     },
 
-    subject(payment) {
-      return ['付款内容', `账户余额充值 ¥${yuan(payment.amount)}`]
+    subject() {
+      return ['付款内容', '账户余额充值']
     },
 
     settle(payment, now) {

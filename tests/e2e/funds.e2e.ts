@@ -30,7 +30,8 @@ test('the demo shop recharges ¥500 in the WeChat Pay sandbox, sees the new bala
   await confirm.click()
 
   const sheet = page.frameLocator('iframe[title="微信支付"]')
-  await expect(sheet.getByText('账户余额充值 ¥500.00')).toBeVisible()
+  await expect(sheet.getByText('账户余额充值')).toBeVisible()
+  await expect(sheet.getByText('￥500.00')).toBeVisible()
   await sheet.getByRole('button', { name: '确认支付' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/money\/paySuccess\?url=pay-complete&payType=2$/)
