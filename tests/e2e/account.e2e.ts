@@ -1,23 +1,22 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import {
+  DEMO_SHOP,
+  closeAdvertisingWhenShown,
+  giveConsent,
+  logInBySms,
+  pickPicture,
+  screen,
+  screensInStack,
+  smsCode,
+  storedToken,
+  titleBarButton,
+} from './support/app'
 
-const DEMO_SHOP = '13800138000'
 const FREE_NUMBER = '13712345670'
-// A 1×1 PNG: the object store keeps only real pictures.
-const LICENCE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
-
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  const res = await page.request.get(`/__test__/sms?mobile=${mobile}`)
-  expect(res.ok()).toBe(true)
-  return ((await res.json()) as { code: string }).code
-}
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
+  await closeAdvertisingWhenShown(page)
 })
 
 test('a new shop proves its number, fills the shop form with region and licence, and sees the success screen', async ({ page }) => {
@@ -31,7 +30,7 @@ test('a new shop proves its number, fills the shop form with region and licence,
   await step1.getByRole('button', { name: '下一步' }).click()
 
   await expect(page).toHaveURL(new RegExp(`#/pages/register/register\\?mobile=${FREE_NUMBER}&code=\\d{4}$`))
-  await expect(screen(page, 'pages/register/code-register')).toHaveCount(0)
+  await expect(screensInStack(page, 'pages/register/code-register')).toHaveCount(0)
   const form = screen(page, 'pages/register/register')
   await expect(form.getByText(FREE_NUMBER)).toBeVisible()
   await form.getByRole('button', { name: '完成注册' }).click()
@@ -45,9 +44,7 @@ test('a new shop proves its number, fills the shop form with region and licence,
   await expect(form.getByText('北京市 北京市 东城区')).toBeVisible()
   await form.getByPlaceholder('请输入详细地址').fill('东直门南大街1号')
 
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '上传营业执照' }).click()
-  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: LICENCE_PNG })
+  await pickPicture(page, form.getByRole('button', { name: '上传营业执照' }), 'licence.png')
   await expect(form.getByRole('img', { name: '营业执照' })).toHaveAttribute('src', /\/images\/upload\/\d{4}\/\d{4}\/\w{16}\.png$/)
 
   await form.getByRole('button', { name: '完成注册' }).click()
@@ -59,16 +56,9 @@ test('a new shop proves its number, fills the shop form with region and licence,
 })
 
 test('the demo shop sees its name and balance in the user centre, opens settings and logs out', async ({ page }) => {
-  await page.goto('/#/pages/code-login/code-login')
-  const login = screen(page, 'pages/code-login/code-login')
-  await login.getByPlaceholder('请输入手机号码').fill(DEMO_SHOP)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByText('重新发送(59s)')).toBeVisible()
-  await login.getByPlaceholder('请输入验证码').fill(await smsCode(page, DEMO_SHOP))
-  await login.getByRole('button', { name: '登陆' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await logInBySms(page, DEMO_SHOP)
 
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vantoro:token') ?? '""') as string)
+  const token = await storedToken(page)
   const record = (await (await page.request.get(`/api/shop/getInfo?token=${encodeURIComponent(token)}`)).json()) as {
     data: { account_info: { enable_money: string; all_money: string } }
   }
@@ -79,7 +69,7 @@ test('the demo shop sees its name and balance in the user centre, opens settings
   await expect(user.getByRole('button', { name: `${record.data.account_info.enable_money} 可用余额` })).toBeVisible()
   await expect(user.getByRole('button', { name: `${record.data.account_info.all_money} 总充值` })).toBeVisible()
 
-  await user.locator('header button[data-index="0"]').click()
+  await titleBarButton(user, 0).click()
   const settings = screen(page, 'pages/set/set')
   await expect(settings.getByText('当前版本')).toBeVisible()
   await settings.getByRole('button', { name: '退出登录' }).click()

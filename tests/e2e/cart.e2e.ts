@@ -1,32 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_SHOP, closeAdvertisingWhenShown, giveConsent, logInOnLoginScreen, screen } from './support/app'
 
-const MOBILE = '13800138000'
-const cartScreen = (page: Page) => page.locator('section[data-route="pages/cart/cart"]')
 const cartTab = (page: Page) => page.getByRole('tab', { name: /购物车/ })
 
-async function logInThroughSms(page: Page) {
-  const login = page.locator('section[data-route="pages/code-login/code-login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(MOBILE)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  let code = ''
-  await expect(async () => {
-    const answer = await page.request.get(`/__test__/sms?mobile=${MOBILE}`)
-    expect(answer.ok()).toBe(true)
-    code = ((await answer.json()) as { code: string }).code
-  }).toPass()
-  await login.getByPlaceholder('请输入验证码').fill(code)
-  await login.getByRole('button', { name: '登陆' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
 test('the demo shop logs in from the cart, changes a quantity, selects and clears', async ({ page }) => {
-  // The privacy statement counts as accepted, so that no first-use prompt stands in the way.
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
+  await closeAdvertisingWhenShown(page)
   await page.goto('/#/pages/cart/cart')
-  const cart = cartScreen(page)
+  const cart = screen(page, 'pages/cart/cart')
   await expect(cart.getByText('空空如也')).toBeVisible()
+  // The login starts from the empty cart's own button.
   await cart.getByRole('button', { name: '去登录>' }).click()
-  await logInThroughSms(page)
+  await logInOnLoginScreen(page, DEMO_SHOP)
 
   await cartTab(page).click()
   const rows = cart.locator('.cart-row')

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const APPROVED = '13800138000'
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([aria-hidden="true"])`)
-const HOME = 'pages/index/index'
-
-/** The advertising popup shows once a day per device code, whenever the home answer brings it: close it when it does. */
-async function closeAdvertisingWhenShown(page: Page) {
-  const ad = page.locator('.ad-pop')
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭' }).click())
-}
+import { CODE_LOGIN, DEMO_SHOP, HOME, closeAdvertisingWhenShown, giveConsent, logInOnLoginScreen, screen, storedToken } from './support/app'
 
 /** Counts in the home grid's cart bubbles, by grid position. */
 async function cartCounts(page: Page): Promise<Record<string, string>> {
@@ -19,26 +10,13 @@ async function cartCounts(page: Page): Promise<Record<string, string>> {
     )
 }
 
-async function logIn(page: Page) {
-  const login = screen(page, 'pages/code-login/code-login')
-  await login.getByPlaceholder('请输入手机号码').fill(APPROVED)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByText('重新发送(59s)')).toBeVisible()
-  const res = await page.request.get(`/__test__/sms?mobile=${APPROVED}`)
-  const { code } = (await res.json()) as { code: string }
-  await login.getByPlaceholder('请输入验证码').fill(code)
-  await login.getByRole('button', { name: '登陆' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
 async function serverCartTotal(page: Page): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vantoro:token') ?? '""') as string)
-  const res = await page.request.get(`/api/v1/cart/cartNum?token=${encodeURIComponent(token)}`)
+  const res = await page.request.get(`/api/v1/cart/cartNum?token=${encodeURIComponent(await storedToken(page))}`)
   return Number(((await res.json()) as { data: { all_total_num: number } }).data.all_total_num)
 }
 
 test('from the home grid to the cart, the product panel and back; then search and sort', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
   await closeAdvertisingWhenShown(page)
   await page.goto('/')
   const home = screen(page, HOME)
@@ -48,8 +26,8 @@ test('from the home grid to the cart, the product panel and back; then search an
 
   // Logged out, the cart button leads to the login.
   await firstAdd.click()
-  await expect(screen(page, 'pages/code-login/code-login')).toBeVisible()
-  await logIn(page)
+  await expect(screen(page, CODE_LOGIN)).toBeVisible()
+  await logInOnLoginScreen(page, DEMO_SHOP)
 
   const card = home.locator(`article[data-index="${position}"]`)
   const cartButton = card.getByRole('button', { name: '加入购物车' })

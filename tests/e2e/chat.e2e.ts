@@ -1,32 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const MOBILE = '13800138000'
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([aria-hidden="true"])`)
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/code-login/code-login')
-  const login = screenOf(page, 'pages/code-login/code-login')
-  await login.getByPlaceholder('请输入手机号码').fill(MOBILE)
-  await login.locator('button.send').click()
-  let code = ''
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get(`/__test__/sms?mobile=${MOBILE}`)
-      code = answer.ok() ? String(((await answer.json()) as { code?: string }).code ?? '') : ''
-      return code
-    })
-    .toMatch(/^\d{4}$/)
-  await login.getByPlaceholder('请输入验证码').fill(code)
-  await login.locator('button.submit').click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
+import { expect, test } from '@playwright/test'
+import { DEMO_SHOP, giveConsent, logInBySms, screen } from './support/app'
 
 test('a shop writes to the customer service and reads its answer', async ({ page }) => {
-  await logIn(page)
+  await giveConsent(page)
+  await logInBySms(page, DEMO_SHOP)
   // A reload restarts the app at the chat with the customer-service conversation open.
   await page.goto('/#/pages/chat/chat')
   await page.reload()
-  const chat = screenOf(page, 'pages/chat/chat')
+  const chat = screen(page, 'pages/chat/chat')
   await expect(chat.locator('header h1')).toHaveText('客服')
   // The demo shop's history holds the service's welcome message.
   await expect(chat.locator('[data-own="false"]').first()).toBeVisible()

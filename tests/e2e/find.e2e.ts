@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([aria-hidden="true"])`)
-const title = (page: Page) => page.locator('section:not([aria-hidden="true"]) header h1')
+import { closeAdvertisingWhenShown, giveConsent, screen, screenTitle as title, titleBarButton } from './support/app'
 
 async function expectProducts(page: Page) {
   await expect(screen(page, 'pages/product/list').locator('.product-card').first()).toBeVisible()
 }
 
 test('finds products by category, by brand and by a searched keyword, which then shows in the history', async ({ page }) => {
-  // A device that accepted the privacy statement before, so that the home screen asks nothing.
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
+  await closeAdvertisingWhenShown(page)
   await page.goto('/')
   await expect(page.getByRole('status', { name: '正在启动' })).toBeHidden()
 
@@ -29,7 +27,7 @@ test('finds products by category, by brand and by a searched keyword, which then
   await expectProducts(page)
   await page.goBack()
 
-  await brand.locator('header button[data-index="1"]').click()
+  await titleBarButton(brand, 1).click()
   const search = screen(page, 'pages/search/search')
   await expect(search.getByRole('heading', { name: '最近搜索' })).toBeVisible()
   await search.getByRole('searchbox').fill('笔')
@@ -40,6 +38,6 @@ test('finds products by category, by brand and by a searched keyword, which then
   // The search screen replaced itself: back leads to the brand screen.
   await page.goBack()
   await expect(title(page)).toHaveText('品牌')
-  await brand.locator('header button[data-index="1"]').click()
+  await titleBarButton(brand, 1).click()
   await expect(search.getByRole('list', { name: '最近搜索' }).getByRole('button', { name: '笔' })).toBeVisible()
 })

@@ -1,24 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
+import { CODE_LOGIN, DEMO_SHOP, giveConsent, screen, screensInStack, smsCode } from './support/app'
 
-const APPROVED = '13800138000'
 const AWAITING = '13900139000'
 
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
-
-/** A device that has accepted the privacy statement before. */
-async function consented(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
-}
-
+/** The login flow itself, step by step: the send starts the countdown and freezes the number. */
 async function requestCode(page: Page, mobile: string): Promise<string> {
-  const login = screen(page, 'pages/code-login/code-login')
+  const login = screen(page, CODE_LOGIN)
   await login.getByPlaceholder('请输入手机号码').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await expect(login.getByText('重新发送(59s)')).toBeVisible()
   await expect(login.getByText(mobile, { exact: true })).toBeVisible()
-  const res = await page.request.get(`/__test__/sms?mobile=${mobile}`)
-  expect(res.ok()).toBe(true)
-  return ((await res.json()) as { code: string }).code
+  return smsCode(page, mobile)
 }
 
 test('a first start asks for consent to the privacy statement, and 同意 keeps it', async ({ page }) => {
@@ -35,25 +27,25 @@ test('a first start asks for consent to the privacy statement, and 同意 keeps 
 })
 
 test('a shop logs in with the SMS code and lands on the home screen with no login behind it', async ({ page }) => {
-  await consented(page)
-  await page.goto('/#/pages/code-login/code-login')
-  const login = screen(page, 'pages/code-login/code-login')
+  await giveConsent(page)
+  await page.goto(`/#/${CODE_LOGIN}`)
+  const login = screen(page, CODE_LOGIN)
   await expect(login.getByRole('button', { name: '登录' })).toBeVisible()
-  const code = await requestCode(page, APPROVED)
+  const code = await requestCode(page, DEMO_SHOP)
   await login.getByPlaceholder('请输入验证码').fill(code)
   await login.getByRole('button', { name: '登陆' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(screen(page, 'pages/code-login/code-login')).toHaveCount(0)
+  await expect(screensInStack(page, CODE_LOGIN)).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('vantoro:token'))).toMatch(/\S/)
   await page.goBack()
-  await expect(screen(page, 'pages/code-login/code-login')).toHaveCount(0)
+  await expect(screensInStack(page, CODE_LOGIN)).toHaveCount(0)
 })
 
 test('a shop awaiting the audit sees the server text on the audit notice', async ({ page }) => {
-  await consented(page)
-  await page.goto('/#/pages/code-login/code-login')
+  await giveConsent(page)
+  await page.goto(`/#/${CODE_LOGIN}`)
   const code = await requestCode(page, AWAITING)
-  const login = screen(page, 'pages/code-login/code-login')
+  const login = screen(page, CODE_LOGIN)
   await login.getByPlaceholder('请输入验证码').fill(code)
   await login.getByRole('button', { name: '登陆' }).click()
   const notice = screen(page, 'pages/login/msg')

@@ -1,35 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const DEMO_SHOP = '13800138000'
-
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last()
-
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  const res = await page.request.get(`/__test__/sms?mobile=${mobile}`)
-  expect(res.ok()).toBe(true)
-  return ((await res.json()) as { code: string }).code
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/code-login/code-login')
-  const login = screen(page, 'pages/code-login/code-login')
-  await login.getByPlaceholder('请输入手机号码').fill(DEMO_SHOP)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByText('重新发送(59s)')).toBeVisible()
-  await login.getByPlaceholder('请输入验证码').fill(await smsCode(page, DEMO_SHOP))
-  await login.getByRole('button', { name: '登陆' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
+import { DEMO_SHOP, giveConsent, logInBySms, screen, storedToken } from './support/app'
 
 /** A counter payment of the amount, as the payment screens record it: the member earns one point per yuan. */
 async function payAtCounter(page: Page, card_number: string, amount: string) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vantoro:token') ?? '""') as string)
-  const res = await page.request.post('/api/userOrder/submit', { form: { token, card_number, product_total_price: amount } })
+  const res = await page.request.post('/api/userOrder/submit', { form: { token: await storedToken(page), card_number, product_total_price: amount } })
   expect(((await res.json()) as { err_code: number }).err_code).toBe(0)
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
 })
 
 test('the demo shop opens a member card, finds it, deducts points and sees them in the history', async ({ page }) => {
@@ -37,7 +16,7 @@ test('the demo shop opens a member card, finds it, deducts points and sees them 
   const stamp = String(Date.now()).slice(-8)
   const mobile = `139${stamp}`
   const cardNumber = `8${stamp}`
-  await logIn(page)
+  await logInBySms(page, DEMO_SHOP)
 
   await page.goto('/#/pages/wxshop/user/user')
   const list = screen(page, 'pages/wxshop/user/user')
@@ -53,7 +32,7 @@ test('the demo shop opens a member card, finds it, deducts points and sees them 
   await form.getByRole('button', { name: '确认开卡' }).click()
   // The new member list on top loads at once; its loading indicator takes the place of the toast.
   await expect(page).toHaveURL(/#\/pages\/wxshop\/user\/user$/)
-  await expect(screen(page, 'pages/wxshop/user/user').getByRole('button', { name: /林小满/ })).toBeVisible()
+  await expect(screen(page, 'pages/wxshop/user/user').getByRole('button', { name: `林小满 ${mobile}` })).toBeVisible()
 
   await payAtCounter(page, cardNumber, '30')
 

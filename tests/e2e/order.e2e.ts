@@ -1,22 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const MOBILE = '13800138000'
-
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
-
-async function logIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
-  await page.goto('/#/pages/code-login/code-login')
-  const login = screen(page, 'pages/code-login/code-login')
-  await login.getByPlaceholder('请输入手机号码').fill(MOBILE)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByText('重新发送(59s)')).toBeVisible()
-  const { code } = (await (await page.request.get(`/__test__/sms?mobile=${MOBILE}`)).json()) as { code: string }
-  await login.getByPlaceholder('请输入验证码').fill(code)
-  await login.getByRole('button', { name: '登陆' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('vantoro:token')))!) as string
-}
+import { DEMO_SHOP, giveConsent, logInBySms, screen, storedToken } from './support/app'
 
 /** Leaves the shop's cart with at least one selected line, whatever earlier journeys did to it. */
 async function selectedCart(page: Page, token: string) {
@@ -30,10 +13,12 @@ async function selectedCart(page: Page, token: string) {
 }
 
 test('a shop confirms its cart, pays the rest in the WeChat Pay sandbox and finds the order in its list', async ({ page }) => {
-  const token = await logIn(page)
+  await giveConsent(page)
+  await logInBySms(page, DEMO_SHOP)
+  const token = await storedToken(page)
   await selectedCart(page, token)
   // Less balance than the order, so the balance pays a part and WeChat Pay the rest.
-  expect((await page.request.post(`/__test__/balance?mobile=${MOBILE}&enable_money=20.00`)).ok()).toBe(true)
+  expect((await page.request.post(`/__test__/balance?mobile=${DEMO_SHOP}&enable_money=20.00`)).ok()).toBe(true)
 
   await page.goto('/#/pages/order/createOrder')
   const confirm = screen(page, 'pages/order/createOrder')

@@ -1,29 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { DEMO_SHOP, giveConsent, logInBySms, screen, screensInStack } from './support/app'
 
-const DEMO_SHOP = '13800138000'
 const MEMBER_CARD = '880001'
 
-const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/code-login/code-login')
-  const login = screen(page, 'pages/code-login/code-login')
-  await login.getByPlaceholder('请输入手机号码').fill(DEMO_SHOP)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByText('重新发送(59s)')).toBeVisible()
-  const res = await page.request.get(`/__test__/sms?mobile=${DEMO_SHOP}`)
-  expect(res.ok()).toBe(true)
-  await login.getByPlaceholder('请输入验证码').fill(((await res.json()) as { code: string }).code)
-  await login.getByRole('button', { name: '登陆' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
 })
 
 test('the demo shop works out an amount on the calculator and takes it from a member by card number', async ({ page }) => {
-  await logIn(page)
+  await logInBySms(page, DEMO_SHOP)
   await page.goto('/#/pages/wxshop/receive/index')
   const receive = screen(page, 'pages/wxshop/receive/index')
   const calculator = receive.locator('.cash-calculator')
@@ -48,5 +33,5 @@ test('the demo shop works out an amount on the calculator and takes it from a me
   await expect(success.getByText('赠送积分15个')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('vantoro:orderPrice'))).toBeNull()
   // The confirmation was replaced: no way back to it to pay a second time.
-  await expect(screen(page, 'pages/wxshop/receive/result')).toHaveCount(0)
+  await expect(screensInStack(page, 'pages/wxshop/receive/result')).toHaveCount(0)
 })

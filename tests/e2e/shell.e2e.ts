@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
-
-const title = (page: import('@playwright/test').Page) => page.locator('section:not([aria-hidden="true"]) header h1')
+import { closeAdvertisingWhenShown, giveConsent, screen, screenTitle as title, titleBarButton } from './support/app'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vantoro:declare', '1'))
+  await giveConsent(page)
+  await closeAdvertisingWhenShown(page)
 })
 
 test('the app opens on the home tab, switches tabs, and the browser back closes a pushed screen', async ({ page }) => {
@@ -19,7 +19,7 @@ test('the app opens on the home tab, switches tabs, and the browser back closes 
 
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user$/)
-  await page.locator('section[data-route="pages/user/user"] header button[data-index="0"]').click()
+  await titleBarButton(screen(page, 'pages/user/user'), 0).click()
   await expect(title(page)).toHaveText('设置')
   await expect(page).toHaveURL(/#\/pages\/set\/set$/)
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden()
