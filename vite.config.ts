@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
 
+const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -1,6 +1,8 @@
 import { markRaw, type Component } from 'vue'
 import type { ScreenClass, ScreenContext } from '../shell/screen'
 import PlaceholderView from '../shell/view/PlaceholderView.vue'
+import { loadPullRefresh } from '../shell/view/pull-refresh'
+import { findRoute } from './routes'
 import screens from 'virtual:screens'
 
 // Each screen is found by its route: pages/<group>/<name>.ts holds the model class (default
@@ -19,7 +21,7 @@ export class PlaceholderScreen {
 const loadedViews = new Map<string, Component>()
 
 export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
-  const screen = await screens[path]?.()
+  const [screen] = await Promise.all([screens[path]?.(), findRoute(path)?.flags.refresh ? loadPullRefresh() : undefined])
   loadedViews.set(path, markRaw(screen?.View ?? PlaceholderView))
   return (screen?.Model ?? PlaceholderScreen) as ScreenClass<App>
 }
