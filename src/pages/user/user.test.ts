@@ -49,6 +49,7 @@ describe('logged out', () => {
 
   it('still opens the address list for management and the settings', async () => {
     const h = await loggedOut()
+    h.platform.http.on('GET', '/address', { err_code: 0, msg: '', data: [] })
     await h.model.openMenu(MENU.find((e) => e.title === '地址管理')!)
     expect(h.platform.storage.get('source')).toBe(0)
     expect(h.urls().at(-1)).toBe('/pages/address/address')
