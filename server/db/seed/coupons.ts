@@ -1,5 +1,6 @@
 // The platform's coupons and those the first demo shop holds: some apply to its cart (all goods,
-// the brand of a cart line), one covers a product it has not chosen, one is used, one expired.
+// the brand of a cart line), one covers a product it has not chosen, one is used, one expired, and
+// one is still to be claimed.
 import type { Database } from 'better-sqlite3'
 
 const DAY_MS = 86_400_000
@@ -28,6 +29,8 @@ export function seedCoupons(db: Database, seedDay: number): void {
     { name: '品类券', desc: '限指定品类商品使用', money: 800, min: 10_000, range: 'type', rangeId: cartProduct.category, days: 30 },
     { name: '开学季满减券', desc: '全场商品满300元可用', money: 2_000, min: 30_000, range: 'all', rangeId: 0, days: 30 },
     { name: '供应商专享券', desc: '限指定供应商商品使用', money: 500, min: 5_000, range: 'supplier', rangeId: cartProduct.supplier_id, days: 7 },
+    // Left unclaimed, so the coupon centre has something for the first demo shop to take.
+    { name: '新店开业券', desc: '全场商品满100元可用', money: 800, min: 10_000, range: 'all', rangeId: 0, days: 30 },
   ]
   const insert = db.prepare(`INSERT INTO coupons (coupon_name, coupon_desc, coupon_money, min_price, range, range_id, valid_days)
     VALUES (?, ?, ?, ?, ?, ?, ?)`)
