@@ -57,7 +57,7 @@ function showTypedEntry(session: ScanSession, reason: string) {
   input.focus()
 }
 
-async function startCamera(session: ScanSession, kinds: ScanKind[], onStop: (stop: () => void) => void) {
+async function startCamera(session: ScanSession, kinds: ScanKind[], typing: () => boolean, onStop: (stop: () => void) => void) {
   const video = element('video', STYLE.video)
   video.muted = true
   video.playsInline = true
@@ -70,7 +70,7 @@ async function startCamera(session: ScanSession, kinds: ScanKind[], onStop: (sto
   const zxing = await import('@zxing/browser')
   const reader = kinds.includes('qrCode') ? new zxing.BrowserMultiFormatReader() : new zxing.BrowserMultiFormatOneDReader()
   const controls = await reader.decodeFromConstraints({ video: { facingMode: 'environment' } }, video, (result) => {
-    if (result) session.finish(result.getText())
+    if (result && !typing()) session.finish(result.getText())
   })
   onStop(() => controls.stop())
 }
@@ -85,9 +85,14 @@ export function createWebScanner(): Scanner {
         overlay.dataset.scanner = ''
         let stopCamera: (() => void) | null = null
         let done = false
+        // Once the user types, the camera has no say any more: one still starting is stopped as
+        // soon as it runs, and a camera that fails late does not redraw the box being typed in.
+        let typing = false
         const session: ScanSession = {
           overlay,
           typeInstead(reason) {
+            if (typing || done) return
+            typing = true
             stopCamera?.()
             stopCamera = null
             showTypedEntry(session, reason)
@@ -106,12 +111,10 @@ export function createWebScanner(): Scanner {
           session.typeInstead('当前设备无法使用摄像头，请输入条码')
           return
         }
-        startCamera(session, scanType, (stop) => {
-          if (done) stop()
+        startCamera(session, scanType, () => typing, (stop) => {
+          if (done || typing) stop()
           else stopCamera = stop
-        }).catch(() => {
-          if (!done) session.typeInstead('无法打开摄像头，请输入条码')
-        })
+        }).catch(() => session.typeInstead('无法打开摄像头，请输入条码'))
       })
     },
   }
