@@ -24,7 +24,13 @@ window.addEventListener('unhandledrejection', (event) => {
 
 const platform = createWebPlatform()
 const settings = loadSettings()
-const shell = createShell<AppContext>({ platform, app: () => context, loadScreen, onError: reportError })
+const shell = createShell<AppContext>({
+  platform,
+  app: () => context,
+  loadScreen,
+  onError: reportError,
+  onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
+})
 const context = createAppContext(platform, settings, createShellPort(shell))
 const startup = createStartup(context)
 

@@ -261,3 +261,25 @@ describe('screen timers', () => {
     vi.useRealTimers()
   })
 })
+
+describe('a screen whose code cannot be loaded', () => {
+  it('leaves the stack as it was, is reported, and later words still run', async () => {
+    const failed: string[] = []
+    const platform = createMemoryPlatform()
+    const shell = createShell({
+      platform,
+      app: () => ({}),
+      autoReady: true,
+      onScreenLoadFailed: (path) => failed.push(path),
+      loadScreen: async (path) => {
+        if (path === 'pages/set/set') throw new Error('chunk missing')
+        return class {}
+      },
+    })
+    await shell.nav.restartAt('/pages/index/index')
+    await shell.nav.open('/pages/set/set')
+    await shell.nav.open('/pages/about-us/about-us')
+    expect(failed).toEqual(['pages/set/set'])
+    expect(shell.state.pages.map((p) => p.url)).toEqual(['/pages/about-us/about-us'])
+  })
+})

@@ -53,6 +53,14 @@ export interface ShellOptions<App> {
   onError?(error: unknown): void
   /** Deliver "ready" right after "shown", for shells that draw nothing (tests). */
   autoReady?: boolean
+  /** A screen's code could not be loaded (no network, or a build replaced on the server). */
+  onScreenLoadFailed?(path: string): void
+}
+
+class ScreenLoadFailure extends Error {
+  constructor(readonly path: string, readonly reason: unknown) {
+    super(`screen ${path} could not be loaded`)
+  }
 }
 
 export type Shell<App> = ReturnType<typeof createShell<App>>
@@ -88,11 +96,17 @@ export function createShell<App>(options: ShellOptions<App>) {
     }
   }
 
-  /** Runs navigation words one after another, so that every word sees the stack the last one left. */
+  /**
+   * Runs navigation words one after another, so that every word sees the stack the last one left.
+   * A word that fails leaves the stack as it was and is reported; its promise still resolves.
+   */
   function serial(word: () => Promise<void>): Promise<void> {
-    const run = queue.then(word, word)
-    queue = run.catch(() => undefined)
-    return run
+    queue = queue.then(word).catch((error: unknown) => {
+      if (!(error instanceof ScreenLoadFailure)) return onError(error)
+      platform.console.warn(error.message, error.reason)
+      options.onScreenLoadFailed?.(error.path)
+    })
+    return queue
   }
 
   function resolve(url: string, word: string): { route: RouteRecord; query: Query } | undefined {
@@ -103,7 +117,9 @@ export function createShell<App>(options: ShellOptions<App>) {
   }
 
   async function build(route: RouteRecord, query: Query): Promise<ScreenInstance> {
-    const Screen = await options.loadScreen(route.path)
+    const Screen = await options.loadScreen(route.path).catch((reason: unknown) => {
+      throw new ScreenLoadFailure(route.path, reason)
+    })
     const id = nextId++
     const timers = createScreenTimers()
     timersOf.set(id, timers)
