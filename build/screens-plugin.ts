@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Plugin } from 'vite'
-import { ROUTES } from '../src/config/routes.ts'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -32,6 +32,24 @@ export function screensPlugin(root: string): Plugin {
           ? `export { default as ${name} } from ${JSON.stringify(source(path, extension))}`
           : `export const ${name} = undefined`
       return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
+    },
+    // Most launches land on the entry screen: its chunk is fetched beside the app's own code instead
+    // of after it.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {})
+        const entryScreen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${SCREEN_PREFIX}${ENTRY_PATH}`)
+        if (!entryScreen || entryScreen.type !== 'chunk') return undefined
+        const scripts = [entryScreen.fileName, ...entryScreen.imports].filter((file) => !html.includes(file))
+        const styles = [...(entryScreen.viteMetadata?.importedCss ?? [])]
+        const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, href: `/${file}`, ...(as ? { as } : {}), ...(rel === 'modulepreload' ? { crossorigin: '' } : {}) },
+          injectTo: 'head',
+        })
+        return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('preload', file, 'style'))]
+      },
     },
     configureServer(server) {
       // A screen file that appears or goes away changes the table.
