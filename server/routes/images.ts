@@ -54,8 +54,8 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
     }
     const drawn = /^(\w+)\/(\d+)((?:-\d+)?(?:-\w+)?)\.svg$/.exec(key)
     const tag = /^tag\/(\w+)\.svg$/.exec(key)
-    const spec = tag ? tags[tag[1]] : drawn && drawers[drawn[1]] ? drawers[drawn[1]](Number(drawn[2]), drawn[3]) : null
-    if (!spec) return reply.code(404).send({ error: 'not found' })
-    return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(drawPicture(spec))
+    const picture = tag ? tags[tag[1]] : drawn && drawers[drawn[1]] ? drawers[drawn[1]](Number(drawn[2]), drawn[3]) : null
+    if (!picture) return reply.code(404).send({ error: 'not found' })
+    return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(drawPicture(picture))
   })
 }
