@@ -41,8 +41,22 @@ export function screensPlugin(root: string): Plugin {
         const chunks = Object.values(ctx.bundle ?? {})
         const entryScreen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${SCREEN_PREFIX}${ENTRY_PATH}`)
         if (!entryScreen || entryScreen.type !== 'chunk') return undefined
-        const scripts = [entryScreen.fileName, ...entryScreen.imports].filter((file) => !html.includes(file))
-        const styles = [...(entryScreen.viteMetadata?.importedCss ?? [])]
+        // The screen's stylesheets, its imports' included: the loader waits for them all before the
+        // screen runs, so they are fetched up front too.
+        const byFile = new Map(chunks.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]))
+        const closure = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = byFile.get(file)
+          if (!chunk || chunk.type !== 'chunk' || closure.has(file) || chunk.isEntry) return
+          closure.add(file)
+          chunk.imports.forEach(visit)
+        }
+        visit(entryScreen.fileName)
+        const scripts = [...closure].filter((file) => !html.includes(file))
+        const styles = [...new Set([...closure].flatMap((file) => {
+          const chunk = byFile.get(file)
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+        }))]
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel, href: `/${file}`, ...(as ? { as } : {}), ...(rel === 'modulepreload' ? { crossorigin: '' } : {}) },
