@@ -1,46 +1,13 @@
-import { markRaw, reactive } from 'vue'
+import { reactive } from 'vue'
 import { findRoute, type RouteRecord } from '../config/routes'
 import { TABS, tabIndexOf } from '../config/tabbar'
 import type { Platform } from '../platform/types'
 import { createScreenTimers } from './timers'
-import type { BackOrigin, Navigator, ScreenClass, ScreenContext, ScreenModel, ShellOps } from './screen'
-import { formatUrl, parseUrl, type Query } from './url'
+import type { BackOrigin, Navigator, ScreenClass, ScreenContext, ScreenModel } from './screen'
+import { createFrameOps, newScreenInstance, screenOps, type ScreenInstance, type ShellState } from './screen-instance'
+import { parseUrl, type Query } from './url'
 
-export interface ScrollRequest {
-  scrollTop: number
-  duration: number
-  seq: number
-}
-
-/** One open screen as the shell keeps it. */
-export interface ScreenInstance {
-  id: number
-  route: RouteRecord
-  query: Query
-  /** The route path with its query, as the address bar shows it. */
-  url: string
-  model: ScreenModel
-  title: string
-  titleBarColor: string
-  buttonBadges: (string | null)[]
-  buttonDots: boolean[]
-  refreshing: boolean
-  scrollRequest: ScrollRequest | null
-  ready: boolean
-}
-
-export interface ShellState {
-  /** The tab roots alive, by tab index. */
-  tabs: (ScreenInstance | null)[]
-  /** The selected tab; null while the bottom screen is not a tab root. */
-  selectedTab: number | null
-  /** Screens above the selected tab root, or the whole stack when no tab is selected. */
-  pages: ScreenInstance[]
-  tabBadges: (string | null)[]
-  tabBarVisible: boolean
-  /** False until the entry screen has rendered for the first time. */
-  launched: boolean
-}
+export type { ScreenInstance, ScrollRequest, ShellState } from './screen-instance'
 
 export interface ShellOptions<App> {
   platform: Platform
@@ -123,21 +90,8 @@ export function createShell<App>(options: ShellOptions<App>) {
     const id = nextId++
     const timers = createScreenTimers()
     timersOf.set(id, timers)
-    const screen = reactive({
-      id,
-      route: markRaw(route),
-      query,
-      url: formatUrl({ path: route.path, query }),
-      model: {} as ScreenModel,
-      title: route.title,
-      titleBarColor: route.flags.transparent ? 'transparent' : '#ffffff',
-      buttonBadges: route.buttons.map(() => null),
-      buttonDots: route.buttons.map(() => false),
-      refreshing: false,
-      scrollRequest: null,
-      ready: false,
-    }) as ScreenInstance
-    const ctx: ScreenContext<App> = { app: options.app(), platform, nav: navigator, shell: opsFor(screen), timers, route }
+    const screen = newScreenInstance(id, route, query)
+    const ctx: ScreenContext<App> = { app: options.app(), platform, nav: navigator, shell: { ...frameOps, ...screenOps(screen) }, timers, route }
     screen.model = reactive(new Screen(ctx)) as ScreenModel
     return screen
   }
@@ -257,44 +211,7 @@ export function createShell<App>(options: ShellOptions<App>) {
     state.launched = true
   }
 
-  function opsFor(screen: ScreenInstance): ShellOps {
-    return {
-      ...frameOps,
-      setTitle: (text) => {
-        screen.title = text
-      },
-      setTitleBarColor: (color) => {
-        screen.titleBarColor = color
-      },
-      setTitleButtonBadge: (index, text) => {
-        if (index in screen.buttonBadges) screen.buttonBadges[index] = text
-      },
-      setTitleButtonDot: (index, shown) => {
-        if (index in screen.buttonDots) screen.buttonDots[index] = shown
-      },
-      stopPullDownRefresh: () => {
-        screen.refreshing = false
-      },
-      pageScrollTo: (scrollTop, duration = 300) => {
-        screen.scrollRequest = { scrollTop, duration, seq: (screen.scrollRequest?.seq ?? 0) + 1 }
-      },
-    }
-  }
-
-  const frameOps = {
-    setTabBadge: (index: number, text: string) => {
-      if (index in state.tabBadges) state.tabBadges[index] = text
-    },
-    removeTabBadge: (index: number) => {
-      if (index in state.tabBadges) state.tabBadges[index] = null
-    },
-    showTabBar: () => {
-      state.tabBarVisible = true
-    },
-    hideTabBar: () => {
-      state.tabBarVisible = false
-    },
-  }
+  const frameOps = createFrameOps(state)
 
   return {
     state,
@@ -304,7 +221,7 @@ export function createShell<App>(options: ShellOptions<App>) {
     /** The ops of the screen on top, for services that act on whatever screen is in front. */
     topOps: () => {
       const screen = top()
-      return screen ? opsFor(screen) : undefined
+      return screen ? { ...frameOps, ...screenOps(screen) } : undefined
     },
     systemBack: (from: BackOrigin = 'backbutton') => serial(async () => back(from)),
     /** Resolves once every navigation word given so far has been carried out. */
