@@ -1,14 +1,26 @@
-import type { Platform } from '../types'
+import type { Platform, Players } from '../types'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
 import { lazyService } from './lazy-service'
 import { createWebPhone } from './phone'
-import { createWebPlayers } from './players'
 import { createWebAndroidSystem, createWebPush } from './push'
 import { createWebSockets } from './sockets'
 import { createWebStorage } from './storage'
+
+/** Audio players whose code is loaded with the first playback; calls keep their order. */
+function lazyPlayers(): Players {
+  return {
+    createPlayer() {
+      const player = import('./players').then((m) => m.createWebPlayers().createPlayer())
+      return {
+        play: (src, listener) => void player.then((p) => p.play(src, listener)),
+        stop: () => void player.then((p) => p.stop()),
+      }
+    },
+  }
+}
 
 export function createWebPlatform(): Platform {
   return {
@@ -23,7 +35,7 @@ export function createWebPlatform(): Platform {
     appRuntime: lazyService(() => import('./app-runtime').then((m) => m.createWebAppRuntime())),
     keyboard: createWebKeyboard(),
     recorder: lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
-    players: createWebPlayers(),
+    players: lazyPlayers(),
     media: lazyService(() => import('./media').then((m) => m.createWebMedia())),
     scanner: lazyService(() => import('./scanner').then((m) => m.createWebScanner())),
     payment: lazyService(() => import('./payment').then((m) => m.createWebPayment())),
