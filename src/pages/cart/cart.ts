@@ -1,5 +1,6 @@
 import type { PageContext } from '../../app/page-context'
-import { CartScreen, type CartVariant } from './parts/cart-screen'
+import { CartScreen } from './parts/cart-screen'
+import type { CartVariant } from './parts/cart-variant'
 
 export const CART_TAB_VARIANT: CartVariant = {
   applyDayLimit: true,

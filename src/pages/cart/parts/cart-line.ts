@@ -54,10 +54,11 @@ export function stockProblems(lines: CartLine[]): CartLine[] {
 
 export const isChecked = (line: CartLine) => line.checked === true || toCount(line.checked) === 1
 
-/** The list of a carts answer; anything that is not a line object is left out. */
-export function linesOf(value: unknown): CartLine[] {
-  if (!Array.isArray(value)) return []
-  return value.filter((line): line is CartLine => typeof line === 'object' && line !== null && 'product_id' in line)
+/** The lines of a carts answer's data; anything that is not a line object is left out. */
+export function linesOf(data: unknown): CartLine[] {
+  const list = (data as { list?: unknown } | null)?.list
+  if (!Array.isArray(list)) return []
+  return list.filter((line): line is CartLine => typeof line === 'object' && line !== null && 'product_id' in line)
 }
 
 /** A quantity the user left empty or unreadable. */

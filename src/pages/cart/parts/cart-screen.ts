@@ -1,68 +1,37 @@
-import type { ApiResult } from '../../../api'
 import type { PageContext } from '../../../app/page-context'
-import { applyCartBadge } from '../../../common/cart-badge'
+import { LOGIN_PATH } from '../../../common/paged-list'
+import { scrollTopVisibility } from '../../../common/scroll-top'
 import { toCount } from '../../../components/product-card/price'
 import { hasConsented } from '../../../components/privacy-pop/consent'
 import type { BackOrigin } from '../../../shell/screen'
-import { scrollTopVisibility } from '../../../common/scroll-top'
-import { linesOf, stockProblems, type CartLine } from './cart-line'
-import { cartCountOf, createAnswerOrder, totalsOf } from './cart-totals'
+import { isChecked, linesOf, stockProblems, type CartLine } from './cart-line'
+import { CartList } from './cart-list'
+import { EMPTY_CART_TOTALS } from './cart-totals'
+import type { CartVariant } from './cart-variant'
 import { stepQuantity, typedQuantity, type StepAction, type StepResult } from './quantity'
+import { whileLoading } from './while-loading'
 
-/** What the cart tab and the pushed cart do differently; everything else is shared. */
-export interface CartVariant {
-  /** The minus and plus buttons bring a line over its activity's day limit down to it. */
-  applyDayLimit: boolean
-  /** A refused quantity change still shows the quantity and the totals the answer carries. */
-  keepsRefusedQuantity: boolean
-  /** The system back key restarts the app on the home screen instead of going back. */
-  backKeyGoesHome: boolean
-}
-
-export const PAGE_SIZE = 8
 const STEP_DELAY_MS = 200
-const PAGE_LOADING_MS = 100
 const REFRESH_STOP_MS = 500
 const TOP_MS = 500
-export const LOGIN_PATH = '/pages/code-login/code-login'
-export const HOME_PATH = '/pages/index/index'
-export const ORDER_PATH = '/pages/order/createOrder'
+const HOME_PATH = '/pages/index/index'
+const ORDER_PATH = '/pages/order/createOrder'
 
-/** The server cart: its lines shown eight at a time, selection, quantities and checkout. */
-export class CartScreen {
-  cartList: CartLine[] = []
-  dataList: CartLine[] = []
-  pageSize = PAGE_SIZE
-  pageNum = 0
-  startRecord = 0
-  endRecord = 0
-  moreVisible = false
-  emptyVisible = false
-  hasLogin = true
-  checkedTotalNum: number | string = 0
-  checkedPrice: number | string = 0
-  allChecked = false
-  notice = ''
+/** The cart screen over the cart it loads: selection, quantities, removal, checkout and the title bar. */
+export class CartScreen extends CartList {
   errList: CartLine[] = []
   changeVisible = false
   showPopup = false
   showCode = false
   scrollTopVisible = false
   loadState = ''
-  protected readonly answers = createAnswerOrder()
   private checking = false
 
   constructor(
-    protected readonly ctx: PageContext,
+    ctx: PageContext,
     protected readonly variant: CartVariant,
-  ) {}
-
-  get api() {
-    return this.ctx.app.api.cartApi
-  }
-
-  get noMoreVisible(): boolean {
-    return this.moreVisible && this.pageNum > 1
+  ) {
+    super(ctx)
   }
 
   onLoad() {
@@ -105,62 +74,8 @@ export class CartScreen {
     return true
   }
 
-  async getList() {
-    const { feedback } = this.ctx.platform
-    const ticket = this.answers.ticket()
-    feedback.showLoading('加载中...')
-    let answer: ApiResult
-    try {
-      answer = await this.api.carts()
-    } finally {
-      feedback.hideLoading()
-    }
-    if (!this.answers.take('list', ticket)) return
-    if (answer.err_code === 302) {
-      this.hasLogin = false
-      applyCartBadge(this.ctx.app.shell, 0)
-      return
-    }
-    if (answer.err_code !== 0) {
-      this.ctx.app.$msg(answer.msg)
-      return
-    }
-    this.hasLogin = true
-    this.applyTotals(ticket, answer.data)
-    const list = linesOf((answer.data as { list?: unknown } | null)?.list)
-    this.resetList()
-    this.cartList = list
-    this.emptyVisible = list.length === 0
-    this.getPage()
-  }
-
-  /** Shows the next eight lines of the cart; the whole cart is already here. */
-  getPage() {
-    const { feedback } = this.ctx.platform
-    feedback.showLoading('正在加载')
-    this.pageNum += 1
-    this.startRecord = (this.pageNum - 1) * this.pageSize
-    this.endRecord = this.pageNum * this.pageSize
-    for (let position = this.startRecord; position < this.endRecord; position++) {
-      const line = this.cartList[position]
-      if (!line) {
-        this.moreVisible = true
-        feedback.hideLoading()
-        return
-      }
-      this.dataList.push(line)
-    }
-    this.ctx.timers.setTimeout(() => feedback.hideLoading(), PAGE_LOADING_MS)
-  }
-
-  async getCartNum() {
-    const ticket = this.answers.ticket()
-    const answer = await this.api.cartNum()
-    this.applyTotals(ticket, answer.data)
-  }
-
   async check(line: CartLine) {
-    line.checked = Number(!(line.checked === true || toCount(line.checked) === 1))
+    line.checked = Number(!isChecked(line))
     const ticket = this.answers.ticket()
     const answer = await this.api.checked({ id: line.id })
     this.applyTotals(ticket, answer.data)
@@ -228,7 +143,7 @@ export class CartScreen {
     this.answers.take('list', ticket)
     this.resetList()
     this.emptyVisible = true
-    this.applyTotals(ticket, { total_num: 0, total_price: 0, is_check_all: 0, notice: '', all_total_num: 0 })
+    this.applyTotals(ticket, EMPTY_CART_TOTALS)
   }
 
   /** "去结算": the cart is fetched again, and lines that cannot be ordered are shown first. */
@@ -243,7 +158,7 @@ export class CartScreen {
     try {
       const answer = await this.api.carts({ product_ids: 'all' })
       if (answer.err_code !== 0) return
-      this.errList = stockProblems(linesOf((answer.data as { list?: unknown } | null)?.list))
+      this.errList = stockProblems(linesOf(answer.data))
       if (this.errList.length > 0) this.changeVisible = true
       else await this.ctx.nav.open(ORDER_PATH)
     } finally {
@@ -284,23 +199,6 @@ export class CartScreen {
     this.ctx.shell.pageScrollTo(0, TOP_MS)
   }
 
-  /** The cart line of a product, wherever it stands now (lines move when others are deleted). */
-  lineOf(productId: CartLine['product_id']): CartLine | undefined {
-    return this.cartList.find((line) => line.product_id === productId)
-  }
-
-  private reload() {
-    this.resetList()
-    return this.getList()
-  }
-
-  private resetList() {
-    this.moreVisible = false
-    this.pageNum = 0
-    this.dataList = []
-    this.cartList = []
-  }
-
   private sendQuantity(line: CartLine, result: StepResult) {
     if ('refusal' in result) {
       this.ctx.app.$msg(result.refusal)
@@ -314,36 +212,13 @@ export class CartScreen {
   }
 
   private async deleteProduct(productId: CartLine['product_id']) {
-    const { feedback } = this.ctx.platform
     const ticket = this.answers.ticket()
-    feedback.showLoading('')
-    let answer: ApiResult
-    try {
-      answer = await this.api.del({ product_id: productId })
-    } finally {
-      feedback.hideLoading()
-    }
+    const answer = await whileLoading(this.ctx.platform.feedback, '', () => this.api.del({ product_id: productId }))
     if (answer.err_code !== 0) {
       this.ctx.app.$msg(answer.msg)
       return
     }
-    const line = this.lineOf(productId)
-    if (line) {
-      this.cartList.splice(this.cartList.indexOf(line), 1)
-      const shown = this.dataList.indexOf(line)
-      if (shown >= 0) this.dataList.splice(shown, 1)
-    }
     this.applyTotals(ticket, answer.data)
-    // Refill the display so that it again holds the first pageNum pages of the cart.
-    this.pageNum = Math.max(0, this.pageNum - 1)
-    this.dataList.splice(this.pageNum * this.pageSize)
-    this.getPage()
-  }
-
-  private applyTotals(ticket: number, data: unknown) {
-    const totals = totalsOf(data)
-    if (Object.keys(totals).length > 0 && this.answers.take('totals', ticket)) Object.assign(this, totals)
-    const count = cartCountOf(data)
-    if (count !== undefined && this.answers.take('badge', ticket)) applyCartBadge(this.ctx.app.shell, count)
+    this.dropLine(productId)
   }
 }

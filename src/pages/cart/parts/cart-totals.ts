@@ -23,6 +23,9 @@ export function totalsOf(data: unknown): Partial<ShownTotals> {
   return shown
 }
 
+/** What an emptied cart shows: nothing selected, and no badge. */
+export const EMPTY_CART_TOTALS = { total_num: 0, total_price: 0, is_check_all: 0, notice: '', all_total_num: 0 }
+
 /** The whole cart's count when the answer carries one. */
 export function cartCountOf(data: unknown): unknown {
   const totals = record(data)
