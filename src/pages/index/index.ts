@@ -3,31 +3,23 @@ import type { PageContext } from '../../app/page-context'
 import { applyCartBadge } from '../../common/cart-badge'
 import { openSafeLink } from '../../common/safe-link'
 import { hasConsented, storeConsent } from '../../components/privacy-pop/consent'
-import { toCount } from '../../components/product-card/price'
-import type { ProductItem } from '../../components/product-card/types'
 import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../../components/upgrade-prompt/model'
 import { LOGIN_PATH } from '../product/parts/product-grid-screen'
-import { createPageRequests } from '../../common/page-requests'
 import { scrollTopVisibility } from '../../common/scroll-top'
-import { toAdGroups, toBanners, toPictures, toShopStoreStatus, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
+import { HomeGrid } from './parts/home-grid'
+import { homeContentOf, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
 import { versionStringCompare } from './parts/version-compare'
 
-const FOOTER_IDLE_MS = 300
 const REFRESH_STOP_MS = 500
 
 /** The entry screen: banners, shortcuts, advertising, the endless "猜你喜欢" grid and the start-up prompts. */
-export default class HomeScreen {
+export default class HomeScreen extends HomeGrid {
   carouselList: Banner[] = []
   swiperLength = 0
   swiperCurrent = 3
   titleNViewBackground = ''
   fixed_banner: HomePicture[] = []
   home_ad_list: HomePicture[][] = []
-  goodsList: ProductItem[] = []
-  filter = { page: 1, rows: 10, is_home: 1 }
-  status = ''
-  /** Grid position of the product last opened; its new cart count comes back under that key. */
-  loadState: number | null = null
   shop_store_status: ShopStoreStatus = { err_code: 0, msg: '' }
   showAd = false
   alertAd = { imgUrl: '', linkUrl: '' }
@@ -45,9 +37,9 @@ export default class HomeScreen {
    */
   homeAnswered = false
   readonly upgradePrompt
-  private readonly requests = createPageRequests()
 
-  constructor(private readonly ctx: PageContext) {
+  constructor(ctx: PageContext) {
+    super(ctx)
     this.upgradePrompt = createUpgradePrompt(ctx)
   }
 
@@ -63,19 +55,8 @@ export default class HomeScreen {
     } finally {
       this.homeAnswered = true
     }
-    const data = (answer.data ?? {}) as Record<string, unknown>
-    if (data.fixed_banner) this.fixed_banner = toPictures(data.fixed_banner)
-    if (data.home_ad_list) this.home_ad_list = toAdGroups(data.home_ad_list)
-    const status = toShopStoreStatus(data.shop_store_status)
-    if (status) this.shop_store_status = status
-    const alert = toPictures([data.home_alert])[0]
-    if (alert) {
-      this.alertAd = { imgUrl: alert.image_path, linkUrl: alert.link_url }
-      this.showAd = true
-    }
-    this.carouselList = toBanners(data.banner_list)
+    Object.assign(this, homeContentOf(answer.data))
     if (this.carouselList[0]) this.paintTitleBar(this.carouselList[0].bg_color)
-    this.swiperLength = this.carouselList.length
     if (this.shop_store_status.err_code !== 302) await this.getCartNum()
   }
 
@@ -94,49 +75,10 @@ export default class HomeScreen {
     return this.getList()
   }
 
-  async getList() {
-    if (this.status === 'nomore' || this.requests.busy) return
-    this.status = 'loading'
-    const answer = await this.requests.run(() => this.ctx.app.api.productApi.productList({ ...this.filter }))
-    if (!answer?.current) return
-    const data = Array.isArray(answer.value.data) ? (answer.value.data as ProductItem[]) : []
-    this.filter.page += 1
-    this.goodsList.push(...data)
-    if (data.length < this.filter.rows) {
-      this.status = 'nomore'
-      return
-    }
-    const token = this.requests.token()
-    this.ctx.timers.setTimeout(() => {
-      if (this.requests.isCurrent(token) && !this.requests.busy) this.status = ''
-    }, FOOTER_IDLE_MS)
-  }
-
-  onReachBottom() {
-    return this.getList()
-  }
-
   onPullDownRefresh() {
     this.ctx.timers.setTimeout(() => this.ctx.shell.stopPullDownRefresh(), REFRESH_STOP_MS)
     this.restartGrid()
     return this.getList()
-  }
-
-  navToDetailPage(item: ProductItem, position: number) {
-    this.loadState = position
-    return this.ctx.nav.open(`/pages/product/product?id=${encodeURIComponent(String(item.product_id))}&index=${position}`)
-  }
-
-  async handleAddCart(item: ProductItem, num = 1) {
-    const count = toCount(item.cart_num) + num
-    const answer = await this.ctx.app.api.cartApi.addCart({ product_id: item.product_id, num })
-    if (answer.err_code === 0) {
-      item.cart_num = count
-      applyCartBadge(this.ctx.shell, (answer.data as { all_total_num?: unknown } | null)?.all_total_num)
-      return
-    }
-    this.ctx.app.$msg(answer.msg)
-    if (answer.err_code === 302) await this.ctx.nav.open(LOGIN_PATH)
   }
 
   onReady() {
@@ -245,25 +187,5 @@ export default class HomeScreen {
   private paintTitleBar(color: string) {
     this.titleNViewBackground = color
     this.ctx.shell.setTitleBarColor(color || 'transparent')
-  }
-
-  private restartGrid() {
-    this.requests.reset()
-    this.filter.page = 1
-    this.goodsList = []
-    this.loadState = null
-    this.status = ''
-  }
-
-  /** The product detail leaves the new count under the position's key; only that card changes. */
-  private takeReturnedCount(position: number) {
-    const { storage } = this.ctx.platform
-    const key = String(position)
-    const value = storage.get(key)
-    if (value === undefined || value === null || value === '') return
-    storage.remove(key)
-    const item = this.goodsList[position]
-    if (item) item.cart_num = value as number | string
-    this.loadState = null
   }
 }

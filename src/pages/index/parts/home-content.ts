@@ -38,6 +38,33 @@ export function toShopStoreStatus(value: unknown): ShopStoreStatus | undefined {
   return { err_code: Number.isFinite(code) ? code : 0, msg: String(value.msg ?? '') }
 }
 
+/** What the home answer sets on the screen: only the parts the answer carries, the carousel always. */
+export interface HomeContent {
+  fixed_banner: HomePicture[]
+  home_ad_list: HomePicture[][]
+  shop_store_status: ShopStoreStatus
+  alertAd: { imgUrl: string; linkUrl: string }
+  showAd: boolean
+  carouselList: Banner[]
+  swiperLength: number
+}
+
+export function homeContentOf(data: unknown): Partial<HomeContent> {
+  const home = isRecord(data) ? data : {}
+  const content: Partial<HomeContent> = {}
+  if (home.fixed_banner) content.fixed_banner = toPictures(home.fixed_banner)
+  if (home.home_ad_list) content.home_ad_list = toAdGroups(home.home_ad_list)
+  const status = toShopStoreStatus(home.shop_store_status)
+  if (status) content.shop_store_status = status
+  const alert = toPictures([home.home_alert])[0]
+  if (alert) {
+    content.alertAd = { imgUrl: alert.image_path, linkUrl: alert.link_url }
+    content.showAd = true
+  }
+  const carouselList = toBanners(home.banner_list)
+  return { ...content, carouselList, swiperLength: carouselList.length }
+}
+
 /** The five shortcut tiles under the carousel. */
 export const SHORTCUTS = [
   { text: '新品', url: '/pages/product/list?is_new=1', icon: 'new-o', color: '#ff7a45' },
