@@ -1,29 +1,19 @@
 import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
-import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
+import { MSG_PICTURE, MSG_TEXT, MSG_VOICE } from '../../../common/chat-records'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
 import { uploadChatFile } from './chat-upload'
+import { outgoingMessage } from './outgoing-message'
 import { pickAndUploadPicture } from './picture-upload'
-import { layoutPx } from './width-filter'
+import { CANCEL_HINT, HOLD_TEXT, recordingOutcome, RELEASE_TEXT, SLIDE_HINT, slidToCancel, type TouchPoint } from './voice-hold'
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight'
 /** The drawer's height until a keyboard has been seen. */
 export const DEFAULT_DRAWER_HEIGHT = 160
-const CANCEL_SLIDE_UNITS = 300
-const SHORTEST_SECONDS = 3
-const HOLD_TEXT = '按住 说话'
-const RELEASE_TEXT = '松开 结束'
-const SLIDE_HINT = '手指上滑 取消发送'
-const CANCEL_HINT = '松开手指 取消发送'
 
 /** What the input bar tells the screen it sits on. */
 export interface SendHost {
   updateHeight(px: number): void
-}
-
-export interface TouchPoint {
-  identifier: number
-  pageY: number
 }
 
 /** The model of the chat's input bar: typing, the drawer, pictures and hold-to-talk voice. */
@@ -80,21 +70,7 @@ export class SendBar {
   handlerSend() {
     if (this.closed) return
     const store = this.ctx.app.$store
-    const { friend } = store
-    const message: ChatMessage = {
-      content: this.content,
-      sessionId: String(friend.sessionId ?? ''),
-      toUserId: String(friend.userId ?? ''),
-      fromUserId: store.userId,
-      commandType: this.commandType,
-      msgType: this.msgType,
-      imgW: '',
-      imgH: '',
-      duration: '',
-    }
-    if (this.msgType === MSG_PICTURE) Object.assign(message, { content: this.image.url, imgW: this.image.imgW, imgH: this.image.imgH })
-    if (this.msgType === MSG_VOICE) Object.assign(message, { content: this.audio.url, duration: this.audio.duration })
-    void store.sendMsg(message)
+    void store.sendMsg(outgoingMessage(this, store.friend, store.userId))
   }
 
   showMore() {
@@ -185,7 +161,7 @@ export class SendBar {
   voiceIng(touches: TouchPoint[]) {
     const touch = touches.find((t) => t.identifier === this.initPoint.identifier) ?? touches[0]
     if (!touch) return
-    const slid = this.initPoint.Y - touch.pageY >= layoutPx(CANCEL_SLIDE_UNITS, this.ctx.app.windowWidth)
+    const slid = slidToCancel(this.initPoint.Y, touch.pageY, this.ctx.app.windowWidth)
     this.willStop = slid
     this.recordTis = slid ? CANCEL_HINT : SLIDE_HINT
   }
@@ -212,11 +188,9 @@ export class SendBar {
     // Cleared now, not after the upload: the next recording may already be sliding.
     this.willStop = false
     if (this.closed) return
-    if (length < SHORTEST_SECONDS) {
-      this.ctx.platform.feedback.toast({ title: '时间太短了', duration: 2000 })
-      return
-    }
-    if (discard) return
+    const outcome = recordingOutcome(length, discard)
+    if (outcome === 'too-short') this.ctx.platform.feedback.toast({ title: '时间太短了', duration: 2000 })
+    if (outcome !== 'send') return
     const { platform, app } = this.ctx
     let fileName: string
     try {
