@@ -59,7 +59,7 @@ export function screensPlugin(root: string): Plugin {
         }))]
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel, href: `/${file}`, ...(as ? { as } : {}), ...(rel === 'modulepreload' ? { crossorigin: '' } : {}) },
+          attrs: { rel, href: `/${file}`, ...(as ? { as } : {}), crossorigin: '' },
           injectTo: 'head',
         })
         return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('preload', file, 'style'))]

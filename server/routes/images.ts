@@ -6,6 +6,7 @@ import type { ServerContext } from '../context.js'
 import { statement } from '../db/statements.js'
 import { fileOf, sendStored } from '../files/store.js'
 import { originOf } from '../http/origin.js'
+import { drawRasterPicture } from '../pictures/png.js'
 import { drawPicture, type PictureSpec } from '../pictures/svg.js'
 
 type Drawer = (id: number, variant: string) => PictureSpec | null
@@ -51,6 +52,12 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
       // The platform's fixed QR code for withdrawals, shown by the payment-code screen.
       const svg = await QRCode.toString(`${originOf(request, '')}/web/`, { type: 'svg', margin: 2, width: 480 })
       return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(svg)
+    }
+    const raster = /^product\/(\d+)-list\.png$/.exec(key)
+    if (raster) {
+      const p = product(Number(raster[1]))
+      if (!p) return reply.code(404).send({ error: 'not found' })
+      return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(drawRasterPicture(360, p.colour))
     }
     const drawn = /^(\w+)\/(\d+)((?:-\d+)?(?:-\w+)?)\.svg$/.exec(key)
     const tag = /^tag\/(\w+)\.svg$/.exec(key)

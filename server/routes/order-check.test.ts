@@ -38,7 +38,7 @@ describe('the lines of a shipped order', () => {
     expect(data).toHaveLength(4)
     expect(data[0]).toMatchObject({
       order_product_id: expect.any(Number), product_id: expect.any(Number), product_name: expect.any(String),
-      list_img_path: expect.stringMatching(/\/images\/product\/\d+-1-list\.svg$/), price: expect.stringMatching(/^\d+\.\d\d$/),
+      list_img_path: expect.stringMatching(/\/images\/product\/\d+-list\.png$/), price: expect.stringMatching(/^\d+\.\d\d$/),
       product_unit: expect.any(String), send_num: 12, get_num: 5, is_checked: 0, bar_code: expect.stringMatching(/^692\d{10}$/),
     })
     expect((await lines(orderId, 1)).data).toEqual([])
