@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { PagedList } from '../../../common/paged-list'
+import { PagedList, PagedScreen } from '../../../common/paged-list'
 
 /** A coupon of a member. */
 export interface MemberCoupon {
@@ -22,25 +22,23 @@ type CouponFilter = {
 export const NAV_LIST = ['未使用', '已过期', '已使用'] as const
 
 /** Member coupons in three tabs, each paged on its own. */
-export default class MemberCouponScreen {
-  readonly list: PagedList<MemberCoupon, CouponFilter>
+export default class MemberCouponScreen extends PagedScreen<MemberCoupon, CouponFilter> {
   tabCurrentIndex = 0
   readonly navList = NAV_LIST
 
   constructor(ctx: PageContext) {
-    this.list = new PagedList<MemberCoupon, CouponFilter>(
-      { page: 1, rows: 10 },
-      {
-        timers: ctx.timers,
-        request: (filter) => ctx.app.api.shopStoreApi.userCoupons(filter),
-        loading: { feedback: ctx.platform.feedback, title: '正在加载' },
-      },
+    super(
+      new PagedList<MemberCoupon, CouponFilter>(
+        { page: 1, rows: 10 },
+        {
+          timers: ctx.timers,
+          request: (filter) => ctx.app.api.shopStoreApi.userCoupons(filter),
+          loading: { feedback: ctx.platform.feedback, title: '正在加载' },
+        },
+      ),
     )
   }
 
-  get filter() {
-    return this.list.filter
-  }
   get loadingType() {
     return this.list.status
   }
@@ -52,19 +50,11 @@ export default class MemberCouponScreen {
     if (this.list.dataList.length === 0) return this.getList()
   }
 
-  onReachBottom() {
-    return this.getList()
-  }
-
   tabClick(i: number) {
     this.tabCurrentIndex = i
     this.list.restart()
     this.list.filter.state = i === 0 ? '' : i - 1
     return this.getList()
-  }
-
-  getList() {
-    return this.list.getList()
   }
 
   usable(coupon: MemberCoupon) {
