@@ -3,6 +3,9 @@ import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 
+/** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
+const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
+
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
 // re-exports both. One import per screen keeps the entry's table of screens small.
@@ -33,8 +36,8 @@ export function screensPlugin(root: string): Plugin {
           : `export const ${name} = undefined`
       return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
     },
-    // Most launches land on the entry screen: its chunk is fetched beside the app's own code instead
-    // of after it.
+    // Most launches land on the entry screen: its chunk, and the pull-down control when it can be
+    // refreshed, are fetched beside the app's own code instead of after it.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -52,6 +55,9 @@ export function screensPlugin(root: string): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(entryScreen.fileName)
+        if (ROUTES.find((route) => route.path === ENTRY_PATH)?.flags.refresh) {
+          for (const chunk of chunks) if (chunk.type === 'chunk' && PULL_REFRESH.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName)
+        }
         const scripts = [...closure].filter((file) => !html.includes(file))
         const styles = [...new Set([...closure].flatMap((file) => {
           const chunk = byFile.get(file)

@@ -12,6 +12,9 @@ import { createShell } from './shell/engine'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
+import { loadIconFont } from './shell/view/icon-font'
+import { whenSettled } from './shell/view/when-settled'
+import iconFontUrl from 'virtual:icon-font'
 
 // A transport failure has been reported to the user by the request core already; it only ends
 // the caller's success path, so it is no error of the app.
@@ -43,6 +46,10 @@ app.mount('#app')
 bindDocumentTitle(shell)
 startup.launch()
 startup.show()
+whenSettled(() => {
+  void loadIconFont(iconFontUrl)
+  void startup.storeDeviceCode()
+})
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') startup.show()
 })

@@ -6,3 +6,9 @@ declare module 'virtual:screens' {
   const screens: Record<string, () => Promise<{ Model?: ScreenClass<unknown>; View?: Component }>>
   export default screens
 }
+
+declare module 'virtual:icon-font' {
+  /** Address of the component kit's icon font file. */
+  const url: string
+  export default url
+}
