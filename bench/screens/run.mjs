@@ -9,7 +9,8 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { lighthouseFigures, median } from '../home/lighthouse-runs.mjs'
-import { loginToken, startSimulator } from '../home/simulator.mjs'
+import { createReport, ms, percent, startGuardedSimulator } from '../home/report.mjs'
+import { loginToken } from '../home/simulator.mjs'
 import { SCREENS } from './screens.mjs'
 import { scrollFrames } from './scroll-speed.mjs'
 import { announcedFiles, openBrowser, throttledLoad } from './throttled-load.mjs'
@@ -28,14 +29,8 @@ const SCROLL_SPEED = 2000
 const SCROLL_SECONDS = 10
 const WATCHDOG_MS = 40 * 60_000
 
-let failed = false
-function figure(name, value, goal) {
-  const verdict = goal ? `  (goal ${goal.text}: ${goal.met ? 'met' : 'MISSED'})` : ''
-  if (goal && !goal.met) failed = true
-  console.log(`${name}: ${value}${verdict}`)
-}
-const ms = (value) => `${Math.round(value)} ms`
-const percent = (share) => `${(share * 100).toFixed(2)} %`
+const report = createReport()
+const { figure } = report
 const share = (intervals, limit) => intervals.filter((v) => v > limit).length / intervals.length
 const shortName = (url) => {
   const { pathname } = new URL(url)
@@ -48,17 +43,7 @@ function firstScreenJs() {
   return { files: files.length, bytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(root, 'dist', file))).length, 0) }
 }
 
-const server = await startSimulator({ root, port, products: CATALOGUE })
-const stopAll = async (code) => {
-  await server.stop()
-  process.exit(code)
-}
-const watchdog = setTimeout(() => {
-  console.error('bench:screens took too long; stopping')
-  void stopAll(2)
-}, WATCHDOG_MS)
-process.once('SIGINT', () => void stopAll(130))
-process.once('SIGTERM', () => void stopAll(143))
+const server = await startGuardedSimulator({ name: 'bench:screens', watchdogMs: WATCHDOG_MS, root, port, products: CATALOGUE })
 
 try {
   const token = await loginToken(server.base)
@@ -108,9 +93,8 @@ try {
   }
 } catch (error) {
   console.error(error)
-  failed = true
+  report.fail()
 } finally {
-  clearTimeout(watchdog)
   await server.stop()
 }
-process.exitCode = failed ? 1 : 0
+process.exitCode = report.missed ? 1 : 0

@@ -1,7 +1,6 @@
 // A grid of `products` products, loaded first at full speed, then scrolled for `seconds` at
 // `speed` px/s (down, then back up) with 4x CPU slowdown. Returns the frame intervals.
-import { QUIET_FLAGS, findChromium } from '../home/chromium.mjs'
-import { chromium } from '@playwright/test'
+import { phoneBrowser } from '../home/report.mjs'
 
 /** Runs in the page: reaches the bottom until the grid holds `target` products. */
 function loadProducts({ body: selector, target, deadlineMs }) {
@@ -51,15 +50,8 @@ function steadyScroll({ body: selector, speed, seconds }) {
 }
 
 export async function scrollFrames(base, { path, route, token, products, speed, seconds }) {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })
+  const { browser, context } = await phoneBrowser({ token })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    })
-    await context.addInitScript((value) => {
-      localStorage.setItem('vantoro:declare', '1')
-      localStorage.setItem('vantoro:token', JSON.stringify(value))
-    }, token)
     const page = await context.newPage()
     await page.goto(`${base}${path}`)
     const body = `section[data-route="${route}"] .body`

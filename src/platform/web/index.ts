@@ -1,6 +1,5 @@
 import type { Platform, Players } from '../types'
 import { createWebDevice } from './device'
-import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
 import { lazyService } from './lazy-service'
@@ -27,7 +26,8 @@ export function createWebPlatform(): Platform {
     storage: createWebStorage(),
     http: createWebHttp(),
     sockets: createWebSockets(),
-    feedback: createWebFeedback(),
+    // Messages and dialogs are drawn by the component kit's toast and dialog, loaded on the first one.
+    feedback: lazyService(() => import('./feedback').then((m) => m.createWebFeedback())),
     device: createWebDevice(),
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
