@@ -4,14 +4,14 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
-const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
+export const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
 // re-exports both. One import per screen keeps the entry's table of screens small.
 
 const TABLE_ID = 'virtual:screens'
-const SCREEN_PREFIX = 'virtual:screen/'
+export const SCREEN_PREFIX = 'virtual:screen/'
 
 export function screensPlugin(root: string): Plugin {
   const source = (path: string, extension: 'ts' | 'vue') => resolve(root, 'src', `${path}.${extension}`)
@@ -42,7 +42,10 @@ export function screensPlugin(root: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {})
-        const entryScreen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${SCREEN_PREFIX}${ENTRY_PATH}`)
+        // The chunk holding the screen's module: its own, or the one it shares with what only it uses.
+        const holds = (chunk: (typeof chunks)[number], pattern: RegExp | string) =>
+          chunk.type === 'chunk' && chunk.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id)))
+        const entryScreen = chunks.find((c) => holds(c, `\0${SCREEN_PREFIX}${ENTRY_PATH}`))
         if (!entryScreen || entryScreen.type !== 'chunk') return undefined
         // The screen's stylesheets, its imports' included: the loader waits for them all before the
         // screen runs, so they are fetched up front too.
@@ -56,13 +59,13 @@ export function screensPlugin(root: string): Plugin {
         }
         visit(entryScreen.fileName)
         if (ROUTES.find((route) => route.path === ENTRY_PATH)?.flags.refresh) {
-          for (const chunk of chunks) if (chunk.type === 'chunk' && PULL_REFRESH.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName)
+          for (const chunk of chunks) if (holds(chunk, PULL_REFRESH)) visit(chunk.fileName)
         }
         const scripts = [...closure].filter((file) => !html.includes(file))
         const styles = [...new Set([...closure].flatMap((file) => {
           const chunk = byFile.get(file)
           return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
-        }))]
+        }))].filter((file) => !html.includes(file))
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel, href: `/${file}`, ...(as ? { as } : {}), crossorigin: '' },
