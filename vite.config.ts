@@ -5,18 +5,13 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
-import { firstScreenChunkPlugin } from './build/first-screen-chunk.ts'
-import { PULL_REFRESH, SCREEN_PREFIX, screensPlugin } from './build/screens-plugin.ts'
-import { ENTRY_PATH } from './src/config/routes.ts'
+import { screensPlugin } from './build/screens-plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [
-    vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root), earlyRequestsPlugin(),
-    firstScreenChunkPlugin({ entry: `${root}src/main.ts`, screen: `\0${SCREEN_PREFIX}${ENTRY_PATH}`, alsoIncluded: PULL_REFRESH }),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root), earlyRequestsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

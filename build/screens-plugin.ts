@@ -4,14 +4,14 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
-export const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
+const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
 // re-exports both. One import per screen keeps the entry's table of screens small.
 
 const TABLE_ID = 'virtual:screens'
-export const SCREEN_PREFIX = 'virtual:screen/'
+const SCREEN_PREFIX = 'virtual:screen/'
 
 export function screensPlugin(root: string): Plugin {
   const source = (path: string, extension: 'ts' | 'vue') => resolve(root, 'src', `${path}.${extension}`)
@@ -42,7 +42,7 @@ export function screensPlugin(root: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {})
-        // The chunk holding the screen's module: its own, or the one it shares with what only it uses.
+        // The chunk holding the screen's module: its own, or the entry when the entry takes it in.
         const holds = (chunk: (typeof chunks)[number], pattern: RegExp | string) =>
           chunk.type === 'chunk' && chunk.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id)))
         const entryScreen = chunks.find((c) => holds(c, `\0${SCREEN_PREFIX}${ENTRY_PATH}`))

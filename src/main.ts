@@ -15,6 +15,9 @@ import ShellView from './shell/view/ShellView.vue'
 import { loadIconFont } from './shell/view/icon-font'
 import { whenSettled } from './shell/view/when-settled'
 import iconFontUrl from 'virtual:icon-font'
+// Most launches land on the home screen: its code comes with the entry, as one file, so that the
+// page's first requests are its data and not a dozen small files queued on six connections.
+import 'virtual:screen/pages/index/index'
 
 // A transport failure has been reported to the user by the request core already; it only ends
 // the caller's success path, so it is no error of the app.

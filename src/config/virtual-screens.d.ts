@@ -12,3 +12,6 @@ declare module 'virtual:icon-font' {
   const url: string
   export default url
 }
+
+/** One screen's model and view, by route path: `virtual:screen/pages/<group>/<name>`. */
+declare module 'virtual:screen/*'
