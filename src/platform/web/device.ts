@@ -9,6 +9,11 @@ function detectPlatform(userAgent: string): PlatformName {
   return 'web'
 }
 
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
+
 function newInstallationId(): string {
   if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID()
   return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
@@ -23,6 +28,9 @@ export function createWebDevice(local: globalThis.Storage = window.localStorage)
   return {
     platform,
     async getSystemInfo(): Promise<SystemInfo> {
+      // Asked for at launch, just after the app has mounted: read once that frame has been drawn,
+      // the window's size costs nothing, while read now it would force a layout of the new DOM.
+      await afterNextPaint()
       return {
         platform,
         statusBarHeight: 0,
