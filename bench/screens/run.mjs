@@ -74,7 +74,8 @@ try {
           const who = loggedIn ? 'logged in' : 'logged out'
           figure(`${screen.name} throttled LCP ${who}`, `${ms(lcp)} (${loads.map((l) => Math.round(l.lcp)).join(', ')}; <${typical.element.toLowerCase()}>)`,
             { text: '≤ 1200 ms', met: lcp <= 1200 })
-          const late = typical.files.filter((f) => /\.(js|css)$/.test(new URL(f.url).pathname) && !announced.has(new URL(f.url).pathname))
+          const announcedHere = new Set([...announced, ...typical.announced])
+          const late = typical.files.filter((f) => /\.(js|css)$/.test(new URL(f.url).pathname) && !announcedHere.has(new URL(f.url).pathname))
           figure(`${screen.name} files before LCP ${who}`, typical.files.map((f) => shortName(f.url)).join(' '))
           figure(`${screen.name} JS/CSS before LCP not announced by index.html ${who}`, `${late.length}${late.length ? ` (${late.map((f) => shortName(f.url)).join(' ')})` : ''}`,
             { text: '0', met: late.length === 0 })

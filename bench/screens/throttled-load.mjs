@@ -16,7 +16,7 @@ function readPaint() {
       const files = performance.getEntriesByType('resource')
         .filter((r) => r.startTime < lcp)
         .map((r) => ({ url: r.name, type: r.initiatorType }))
-      resolve({ lcp, element: last?.element?.tagName ?? '', files })
+      resolve({ lcp, element: last?.element?.tagName ?? '', files, announced: window.__announced })
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
 }
@@ -33,6 +33,15 @@ export async function throttledLoad(browser, url, token) {
     await context.addInitScript((value) => {
       localStorage.setItem('vantoro:declare', '1')
       if (value) localStorage.setItem('vantoro:token', JSON.stringify(value))
+      // Links that index.html's own inline steps add count as announced by it; those the app's
+      // code adds later (its loader's preloads) do not.
+      window.__announced = []
+      const append = Node.prototype.appendChild
+      Node.prototype.appendChild = function (node) {
+        const script = document.currentScript
+        if (script && !script.src && node instanceof HTMLLinkElement) window.__announced.push(new URL(node.href).pathname)
+        return append.call(this, node)
+      }
     }, token)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

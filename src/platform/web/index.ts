@@ -1,5 +1,7 @@
 import type { Platform, Players } from '../types'
+import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
+import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
 import { lazyService } from './lazy-service'
@@ -26,13 +28,13 @@ export function createWebPlatform(): Platform {
     storage: createWebStorage(),
     http: createWebHttp(),
     sockets: createWebSockets(),
-    // Messages and dialogs are drawn by the component kit's toast and dialog, loaded on the first one.
-    feedback: lazyService(() => import('./feedback').then((m) => m.createWebFeedback())),
+    feedback: createWebFeedback(),
     device: createWebDevice(),
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
     android: createWebAndroidSystem(),
-    appRuntime: lazyService(() => import('./app-runtime').then((m) => m.createWebAppRuntime())),
+    // Small, and asked for its version by the home screen as soon as it is drawn.
+    appRuntime: createWebAppRuntime(),
     keyboard: createWebKeyboard(),
     recorder: lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
     players: lazyPlayers(),
