@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { ApiResult } from '../../api'
 import type { PageContext } from '../../app/page-context'
 import { applyCartBadge } from '../../common/cart-badge'
 import { openSafeLink } from '../../common/safe-link'
@@ -55,6 +56,12 @@ export default class HomeScreen extends HomeGrid {
     } finally {
       this.homeAnswered = true
     }
+    return this.showHome(answer)
+  }
+
+  /** Draws a home answer: the one just asked for, or one handed over (the last good one, say). */
+  async showHome(answer: ApiResult) {
+    this.homeAnswered = true
     Object.assign(this, homeContentOf(answer.data))
     if (this.carouselList[0]) this.paintTitleBar(this.carouselList[0].bg_color)
     if (this.shop_store_status.err_code !== 302) await this.getCartNum()
