@@ -4,10 +4,9 @@
 // the files fetched before it; the first screen's JS; and the frame shares of a steady scroll
 // through 2 000 products on home and the product list. Each figure is printed beside its goal.
 // Usage: npm run bench:screens [-- --runs 3 --port 18096 --only lighthouse|load|scroll --root DIR]
-import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { FIRST_SCREEN_GOAL_BYTES, firstScreenJs } from '../bundle/first-screen.mjs'
 import { lighthouseFigures, median } from '../home/lighthouse-runs.mjs'
 import { createReport, ms, percent, startGuardedSimulator } from '../home/report.mjs'
 import { loginToken } from '../home/simulator.mjs'
@@ -37,19 +36,13 @@ const shortName = (url) => {
   return pathname.startsWith('/assets/') ? pathname.slice('/assets/'.length) : pathname
 }
 
-function firstScreenJs() {
-  const html = readFileSync(join(root, 'dist/index.html'), 'utf8')
-  const files = [...html.matchAll(/<(?:script|link rel="modulepreload")[^>]*?(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1])
-  return { files: files.length, bytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(root, 'dist', file))).length, 0) }
-}
-
 const server = await startGuardedSimulator({ name: 'bench:screens', watchdogMs: WATCHDOG_MS, root, port, products: CATALOGUE })
 
 try {
   const token = await loginToken(server.base)
   if (only === 'all' || only === 'load') {
-    const js = firstScreenJs()
-    figure('first screen JS (entry + preloads), gzip', `${(js.bytes / 1024).toFixed(1)} KB in ${js.files} files`, { text: '≤ 50 KB', met: js.bytes <= 50 * 1024 })
+    const js = firstScreenJs(join(root, 'dist'))
+    figure('first screen JS (entry + preloads), gzip', `${(js.bytes / 1024).toFixed(1)} KB in ${js.files} files`, { text: '≤ 50 KB', met: js.bytes <= FIRST_SCREEN_GOAL_BYTES })
   }
   if (only === 'all' || only === 'lighthouse') {
     for (const screen of SCREENS) {
