@@ -42,7 +42,8 @@ export function screensPlugin(root: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        if (!ctx.bundle) return undefined
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
         // The chunk holding a module: its own, or the entry when the entry takes it in.
         const holding = (pattern: RegExp | string) =>
           chunks.filter((c) => c.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id))))
