@@ -26,7 +26,9 @@ function raw(params: Params, name: string, malformed = `参数 ${name} 格式不
 
 // Control characters (NUL, escapes, C1) never belong in stored text; a multi-line field keeps its
 // line breaks. Direction overrides and isolates let a name show as something else than it is.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/
+// eslint-disable-next-line no-control-regex -- as above
 const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/
 const DIRECTION_OVERRIDES = /[\u202a-\u202e\u2066-\u2069]/
 
