@@ -1,13 +1,14 @@
 import type { EndpointTable } from './endpoint'
+import { list, record, recordWithLists } from './shape'
 
 export const productEndpoints = {
-  home: ['GET', '/home'],
-  productList: ['GET', '/home/productList'],
-  selectProductList: ['GET', '/product/index'],
-  productDetail: ['GET', '/product/detail'],
-  categoryList: ['GET', '/product/typeList'],
-  brandList: ['GET', '/product/brandList'],
-  hotwordList: ['GET', '/product/hotWordsList'],
+  home: ['GET', '/home', record],
+  productList: ['GET', '/home/productList', list],
+  selectProductList: ['GET', '/product/index', list],
+  productDetail: ['GET', '/product/detail', record],
+  categoryList: ['GET', '/product/typeList', recordWithLists('list')],
+  brandList: ['GET', '/product/brandList', list],
+  hotwordList: ['GET', '/product/hotWordsList', list],
   attrList: ['GET', '/product/typeParamList'],
   sameList: ['GET', '/product/otherSameList'],
 } as const satisfies EndpointTable

@@ -21,7 +21,14 @@ export class HomeGrid {
   async getList() {
     if (this.status === 'nomore' || this.requests.busy) return
     this.status = 'loading'
-    const answer = await this.requests.run(() => this.ctx.app.api.productApi.productList({ ...this.filter }))
+    let answer
+    try {
+      answer = await this.requests.run(() => this.ctx.app.api.productApi.productList({ ...this.filter }))
+    } catch (error) {
+      // Reported by the request core; the page is asked for again on the next reach of the bottom.
+      this.status = ''
+      throw error
+    }
     if (!answer?.current) return
     const data = Array.isArray(answer.value.data) ? (answer.value.data as ProductItem[]) : []
     this.filter.page += 1
