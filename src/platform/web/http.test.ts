@@ -31,13 +31,13 @@ afterAll(() => {
 describe('the browser http time limit', () => {
   it.each(['/stalled-body', '/no-answer'])('ends %s as a time-out', async (path) => {
     const http = createWebHttp(LIMIT_MS)
-    const failure = await http.request({ url: base + path, method: 'GET' }).catch((error: unknown) => error)
+    const failure = await http.request({ url: base + path, method: 'GET', encoding: 'form' }).catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(TransportFailure)
     expect(failure).toMatchObject({ code: 408, message: '请求超时' })
   })
 
   it('delivers an answer that arrives in time', async () => {
-    await expect(createWebHttp(LIMIT_MS).request({ url: `${base}/ok`, method: 'GET' })).resolves.toEqual({
+    await expect(createWebHttp(LIMIT_MS).request({ url: `${base}/ok`, method: 'GET', encoding: 'form' })).resolves.toEqual({
       status: 200, body: { err_code: 0, msg: '', data: [1] },
     })
   })

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../app/page-context'
 import type { PictureSource } from '../../../platform/types'
-import { uploadChatFile } from './chat-upload'
+import { uploadChatFile } from '../../../api/chat-upload'
 
 export interface UploadedPicture {
   path: string
@@ -19,7 +19,7 @@ export async function pickAndUploadPicture({ platform, app }: PageContext, sourc
   platform.feedback.showLoading('发送中...')
   try {
     const { width, height } = await platform.media.pictureInfo(file.path)
-    const path = await uploadChatFile(platform.http, app.settings.chatImageUploadUrl, file, 'path')
+    const path = await uploadChatFile(platform, app.settings.chatImageUploadUrl, file, 'path')
     return { path, width, height }
   } finally {
     platform.feedback.hideLoading()

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
 import { MSG_PICTURE, MSG_TEXT, MSG_VOICE } from '../../../common/chat-records'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
-import { uploadChatFile } from './chat-upload'
+import { uploadChatFile } from '../../../api/chat-upload'
 import { outgoingMessage } from './outgoing-message'
 import { pickAndUploadPicture } from './picture-upload'
 import { CANCEL_HINT, HOLD_TEXT, recordingOutcome, RELEASE_TEXT, SLIDE_HINT, slidToCancel, type TouchPoint } from './voice-hold'
@@ -194,7 +194,7 @@ export class SendBar {
     const { platform, app } = this.ctx
     let fileName: string
     try {
-      fileName = await uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
+      fileName = await uploadChatFile(platform, app.settings.chatAudioUploadUrl, file, 'fileName')
     } catch (error) {
       void platform.feedback.modal({ content: (error as Error).message, showCancel: false })
       return
