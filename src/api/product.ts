@@ -9,6 +9,6 @@ export const productEndpoints = {
   categoryList: ['GET', '/product/typeList', recordWithLists('list')],
   brandList: ['GET', '/product/brandList', list],
   hotwordList: ['GET', '/product/hotWordsList', list],
-  attrList: ['GET', '/product/typeParamList'],
-  sameList: ['GET', '/product/otherSameList'],
+  attrList: ['GET', '/product/typeParamList', list],
+  sameList: ['GET', '/product/otherSameList', list],
 } as const satisfies EndpointTable

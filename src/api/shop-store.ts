@@ -1,5 +1,5 @@
 import type { EndpointTable } from './endpoint'
-import { list, record } from './shape'
+import { list, record, recordWithLists } from './shape'
 
 // The server spells the first segments in mixed case: /UserCard and /userCard are different routes.
 export const shopStoreEndpoints = {
@@ -11,10 +11,10 @@ export const shopStoreEndpoints = {
   UserCardAdd: ['POST', '/UserCard/add'],
   userCardDetail: ['GET', '/UserCard/getInfo', record],
   integralExchange: ['POST', '/UserCard/integralExchange'],
-  userCoupons: ['GET', '/UserCoupon/index'],
-  getBalanceLogList: ['GET', '/userCard/getBalanceLogList'],
+  userCoupons: ['GET', '/UserCoupon/index', list],
+  getBalanceLogList: ['GET', '/userCard/getBalanceLogList', list],
   getIntegralLogList: ['GET', '/userCard/getIntegralLogList'],
-  receive: ['POST', '/userOrder/index'],
+  receive: ['POST', '/userOrder/index', recordWithLists('list')],
   payPrice: ['POST', '/userOrder/checkout'],
   submitPayPrice: ['POST', '/userOrder/submit'],
   userNewsAdd: ['POST', '/UserNews/add'],
