@@ -21,14 +21,7 @@ export class HomeGrid {
   async getList() {
     if (this.status === 'nomore' || this.requests.busy) return
     this.status = 'loading'
-    let answer
-    try {
-      answer = await this.requests.run(() => this.ctx.app.api.productApi.productList({ ...this.filter }))
-    } catch (error) {
-      // Reported by the request core; the page is asked for again on the next reach of the bottom.
-      this.status = ''
-      throw error
-    }
+    const answer = await this.requests.run(() => this.ctx.app.api.productApi.productList({ ...this.filter }))
     if (!answer?.current) return
     const data = Array.isArray(answer.value.data) ? (answer.value.data as ProductItem[]) : []
     this.filter.page += 1
