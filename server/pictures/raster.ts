@@ -27,23 +27,26 @@ function ellipseDistance(px: number, py: number, rx: number, ry: number): number
   return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1
 }
 
-function segmentDistance(px: number, py: number, x1: number, y1: number, x2: number, y2: number): number {
+/** The square of the distance from the point to the segment. */
+function segmentDistance2(px: number, py: number, x1: number, y1: number, x2: number, y2: number): number {
   const dx = x2 - x1
   const dy = y2 - y1
   const t = clamp(((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy || 1))
-  return length(px - x1 - t * dx, py - y1 - t * dy)
+  const ex = px - x1 - t * dx
+  const ey = py - y1 - t * dy
+  return ex * ex + ey * ey
 }
 
 function polygonDistance(px: number, py: number, points: [number, number][]): number {
-  let d = Infinity
+  let d2 = Infinity
   let inside = false
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
     const [xi, yi] = points[i]
     const [xj, yj] = points[j]
-    d = Math.min(d, segmentDistance(px, py, xi, yi, xj, yj))
+    d2 = Math.min(d2, segmentDistance2(px, py, xi, yi, xj, yj))
     if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside
   }
-  return inside ? -d : d
+  return inside ? -Math.sqrt(d2) : Math.sqrt(d2)
 }
 
 /** Signed distance from the point to the shape's edge, in canvas units: negative inside. */
@@ -53,7 +56,7 @@ function distance(s: Shape, px: number, py: number): number {
     case 'rect': d = roundedBox(px, py, s); break
     case 'circle': d = length(px - s.cx, py - s.cy) - s.r; break
     case 'ellipse': d = ellipseDistance(px - s.cx, py - s.cy, s.rx, s.ry); break
-    case 'line': return segmentDistance(px, py, s.x1, s.y1, s.x2, s.y2) - s.width / 2
+    case 'line': return Math.sqrt(segmentDistance2(px, py, s.x1, s.y1, s.x2, s.y2)) - s.width / 2
     case 'poly': d = polygonDistance(px, py, s.points); break
   }
   return s.stroke ? Math.abs(d) - s.stroke / 2 : d
