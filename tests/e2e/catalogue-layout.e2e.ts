@@ -113,3 +113,22 @@ test('the home advertising popup dims the tab bar too, and stays up under a scre
   await page.getByRole('tab', { name: '分类' }).click()
   await expect(page).toHaveURL(/#\/pages\/category\/category$/)
 })
+
+test('the cart bubble shows wholesale counts whole, inside the card', async ({ page }) => {
+  await closeAdvertisingWhenShown(page)
+  await page.route('**/api/product/index**', async (route) => {
+    const res = await route.fetch()
+    const json = await res.json()
+    json.data.slice(0, 2).forEach((item: { cart_num: number; salable_num: number }, i: number) => Object.assign(item, { cart_num: [1234, 9999][i], salable_num: 20000 }))
+    await route.fulfill({ response: res, json })
+  })
+  await page.goto('/#/pages/product/list?is_hot=1')
+  const cards = screen(page, 'pages/product/list').locator('.product-card')
+  for (const [i, count] of ['1234', '9999'].entries()) {
+    const bubble = cards.nth(i).locator('.cart .van-badge')
+    await expect(bubble).toHaveText(count)
+    const [card, drawn] = [(await cards.nth(i).boundingBox())!, (await bubble.boundingBox())!]
+    expect(drawn.x + drawn.width, count).toBeLessThanOrEqual(card.x + card.width)
+    expect(drawn.y, count).toBeGreaterThanOrEqual(card.y)
+  }
+})
