@@ -1,10 +1,11 @@
 import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
-import { MSG_PICTURE, MSG_TEXT, MSG_VOICE } from '../../../common/chat-records'
+import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
+import type { Reupload } from '../../../common/chat-send-queue'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
 import { uploadChatFile } from './chat-upload'
 import { outgoingMessage } from './outgoing-message'
-import { pickAndUploadPicture } from './picture-upload'
+import { pickPicture, uploadPicture } from './picture-upload'
 import { CANCEL_HINT, HOLD_TEXT, recordingOutcome, RELEASE_TEXT, SLIDE_HINT, slidToCancel, type TouchPoint } from './voice-hold'
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight'
@@ -67,10 +68,19 @@ export class SendBar {
     this.commandType = 0
   }
 
-  handlerSend() {
+  handlerSend(message = this.buildMessage()) {
     if (this.closed) return
+    this.ctx.app.$store.sendMsg(message)
+  }
+
+  private buildMessage() {
     const store = this.ctx.app.$store
-    void store.sendMsg(outgoingMessage(this, store.friend, store.userId))
+    return outgoingMessage(this, store.friend, store.userId)
+  }
+
+  /** An upload that failed leaves its message in the conversation, marked as failed, to send again. */
+  private holdFailedUpload(message: ChatMessage, localPath: string, reupload: Reupload) {
+    if (!this.closed) this.ctx.app.$store.holdFailedUpload(message, localPath, reupload)
   }
 
   showMore() {
@@ -113,18 +123,29 @@ export class SendBar {
 
   async getImage(source: PictureSource) {
     this.hideDrawer()
-    let picture
+    const failed = () => void this.ctx.platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
+    let picked
     try {
-      picture = await pickAndUploadPicture(this.ctx, source)
+      picked = await pickPicture(this.ctx, source)
     } catch {
-      void this.ctx.platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
-      return
+      return failed()
     }
-    if (!picture) return
+    if (!picked) return
+    const { file, width, height } = picked
     // Filled just before building, so that a second picture in flight cannot mix into this one.
-    this.image = { url: picture.path, imgW: picture.width, imgH: picture.height }
-    this.msgType = MSG_PICTURE
-    this.handlerSend()
+    const build = (url: string) => {
+      this.image = { url, imgW: width, imgH: height }
+      this.msgType = MSG_PICTURE
+      return this.buildMessage()
+    }
+    let path: string
+    try {
+      path = await uploadPicture(this.ctx, file)
+    } catch {
+      this.holdFailedUpload(build(''), file.path, async () => ({ content: await uploadPicture(this.ctx, file) }))
+      return failed()
+    }
+    this.handlerSend(build(path))
     this.hideDrawer()
   }
 
@@ -192,16 +213,21 @@ export class SendBar {
     if (outcome === 'too-short') this.ctx.platform.feedback.toast({ title: '时间太短了', duration: 2000 })
     if (outcome !== 'send') return
     const { platform, app } = this.ctx
+    const upload = () => uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
+    const build = (url: string) => {
+      this.audio = { url, duration: length }
+      this.msgType = MSG_VOICE
+      return this.buildMessage()
+    }
     let fileName: string
     try {
-      fileName = await uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
+      fileName = await upload()
     } catch (error) {
+      this.holdFailedUpload(build(''), file.path, async () => ({ content: await upload() }))
       void platform.feedback.modal({ content: (error as Error).message, showCancel: false })
       return
     }
-    this.audio = { url: fileName, duration: length }
-    this.msgType = MSG_VOICE
-    this.handlerSend()
+    this.handlerSend(build(fileName))
     this.hideDrawer()
   }
 
