@@ -265,6 +265,18 @@ describe('sending', () => {
     expect(platform.storage.get('chatUnsaved')).toHaveLength(onScreen[0][1] === 'saved' ? 0 : 1)
   })
 
+  it('enters a sent message into the conversation list under the peer it was written to', async () => {
+    const server = createChatServer()
+    const { store } = chatApp(server)
+    await settle()
+    const peer = { sessionId: '1700042', userId: '42', userName: '区域经理', headUrl: '/face/42.png', lastMsg: '', sendTime: '' as const }
+    store.createConversationActive(peer)
+    store.sendMsg(message({ sessionId: '1700042', fromUserId: '17', toUserId: '42', content: '收到货了' }))
+    await settle()
+    expect(store.friends[0]).toMatchObject({ sessionId: '1700042', userName: '区域经理', headUrl: '/face/42.png', lastMsg: '收到货了', msgNum: 0, visitType: 1 })
+    expect(store.currentMessageList.map((m) => m.content)).toEqual(['收到货了'])
+  })
+
   it('saves several waiting messages in the order they were typed, each once', async () => {
     const server = createChatServer(['down'])
     const { store } = chatApp(server)

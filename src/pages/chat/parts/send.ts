@@ -1,7 +1,6 @@
 import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
 import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
-import type { Reupload } from '../../../common/chat-send-queue'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
 import { uploadChatFile } from './chat-upload'
 import { outgoingMessage } from './outgoing-message'
@@ -9,6 +8,7 @@ import { pickPicture, uploadPicture } from './picture-upload'
 import { CANCEL_HINT, HOLD_TEXT, recordingOutcome, RELEASE_TEXT, SLIDE_HINT, slidToCancel, type TouchPoint } from './voice-hold'
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight'
+const PICTURE_FAILED = '发送失败,请稍后再试'
 /** The drawer's height until a keyboard has been seen. */
 export const DEFAULT_DRAWER_HEIGHT = 160
 
@@ -78,9 +78,21 @@ export class SendBar {
     return outgoingMessage(this, store.friend, store.userId)
   }
 
-  /** An upload that failed leaves its message in the conversation, marked as failed, to send again. */
-  private holdFailedUpload(message: ChatMessage, localPath: string, reupload: Reupload) {
-    if (!this.closed) this.ctx.app.$store.holdFailedUpload(message, localPath, reupload)
+  /**
+   * Sends a picture or a recording once its upload succeeded. An upload that fails says why and
+   * leaves its message in the conversation, marked as failed, to be uploaded and sent again.
+   */
+  private async sendUploaded(file: PlatformFile, upload: () => Promise<string>, build: (url: string) => ChatMessage, failure: (error: unknown) => string) {
+    let name: string
+    try {
+      name = await upload()
+    } catch (error) {
+      if (!this.closed) this.ctx.app.$store.holdFailedUpload(build(''), file.path, async () => ({ content: await upload() }))
+      void this.ctx.platform.feedback.modal({ content: failure(error), showCancel: false })
+      return
+    }
+    this.handlerSend(build(name))
+    this.hideDrawer()
   }
 
   showMore() {
@@ -123,12 +135,11 @@ export class SendBar {
 
   async getImage(source: PictureSource) {
     this.hideDrawer()
-    const failed = () => void this.ctx.platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
     let picked
     try {
       picked = await pickPicture(this.ctx, source)
     } catch {
-      return failed()
+      return void this.ctx.platform.feedback.modal({ content: PICTURE_FAILED, showCancel: false })
     }
     if (!picked) return
     const { file, width, height } = picked
@@ -138,15 +149,7 @@ export class SendBar {
       this.msgType = MSG_PICTURE
       return this.buildMessage()
     }
-    let path: string
-    try {
-      path = await uploadPicture(this.ctx, file)
-    } catch {
-      this.holdFailedUpload(build(''), file.path, async () => ({ content: await uploadPicture(this.ctx, file) }))
-      return failed()
-    }
-    this.handlerSend(build(path))
-    this.hideDrawer()
+    await this.sendUploaded(file, () => uploadPicture(this.ctx, file), build, () => PICTURE_FAILED)
   }
 
   voiceBegin(touches: TouchPoint[]) {
@@ -219,16 +222,7 @@ export class SendBar {
       this.msgType = MSG_VOICE
       return this.buildMessage()
     }
-    let fileName: string
-    try {
-      fileName = await upload()
-    } catch (error) {
-      this.holdFailedUpload(build(''), file.path, async () => ({ content: await upload() }))
-      void platform.feedback.modal({ content: (error as Error).message, showCancel: false })
-      return
-    }
-    this.handlerSend(build(fileName))
-    this.hideDrawer()
+    await this.sendUploaded(file, upload, build, (error) => (error as Error).message)
   }
 
   /** The microphone could not be used: back to the idle bar, with the reason. */
