@@ -94,7 +94,7 @@ describe('ChatSocket', () => {
   it('reconnects after an error at once, then after growing pauses, without limit; an open starts over', () => {
     const { socket, sockets } = setup()
     socket.openConnection()
-    const pauses = [0, 1000, 2000, 4000, 8000, 15000, 15000, 15000]
+    const pauses = [0, 500, 1000, 2000, 4000, 8000, 15000, 15000]
     for (const [i, pause] of pauses.entries()) {
       sockets.latest!.fail()
       if (pause > 0) vi.advanceTimersByTime(pause - 1)

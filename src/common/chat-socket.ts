@@ -7,7 +7,7 @@ export const HEARTBEAT_MS = 30000
  * Pauses before each new attempt after a connection is lost: the first at once, then longer
  * ones, so that a server that is down is not hammered; an open connection starts over.
  */
-export const RECONNECT_BACKOFF_MS = [0, 1000, 2000, 4000, 8000, 15000]
+export const RECONNECT_BACKOFF_MS = [0, 500, 1000, 2000, 4000, 8000, 15000]
 const HEARTBEAT_FRAME = 'Ping'
 
 export type ChatSocketState = 'closed' | 'connecting' | 'open'
