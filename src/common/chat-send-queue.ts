@@ -29,7 +29,7 @@ export interface SendQueueDeps {
   save: (fields: ChatMessage & { clientKey: string }) => Promise<ApiResult | undefined>
   /** The server saved the message: here is its record. */
   saved: (record: ChatMessage, sent: UnsavedMessage) => void
-  /** The server refused the message with this text. */
+  /** The message could not go out, for the reason in this text (a refusal, a failed upload). */
   refused: (msg: string) => void
   /** The signed-in user; only their own messages go out. */
   userId: () => string
@@ -93,8 +93,9 @@ export class ChatSendQueue {
     if (reupload) {
       try {
         Object.assign(entry, await reupload())
-      } catch {
+      } catch (error) {
         entry.sendState = 'failed'
+        this.deps.refused(error instanceof Error && error.message ? error.message : '发送失败,请稍后再试')
         return
       }
       this.reuploads.delete(entry.clientKey)

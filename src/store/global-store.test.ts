@@ -332,7 +332,7 @@ describe('sending', () => {
 
   it('shows a picture whose upload failed as failed, and uploads it again when sent again', async () => {
     const server = createChatServer()
-    const { store } = chatApp(server)
+    const { store, platform } = chatApp(server)
     await settle()
     let uploads = 0
     const reupload = async () => {
@@ -344,6 +344,7 @@ describe('sending', () => {
     expect(store.unsentMessages[0]).toMatchObject({ sendState: 'failed', localPath: 'blob:local', imgW: 175 })
     await store.resendMsg(store.unsentMessages[0])
     expect(store.unsentMessages[0].sendState).toBe('failed')
+    expect(platform.feedback.lastToast).toBe('网络连接失败')
     await store.resendMsg(store.unsentMessages[0])
     expect(server.stored).toEqual([expect.objectContaining({ msgType: 2, content: 'img/1.png', imgW: 175 })])
     expect(store.unsentMessages).toEqual([])
