@@ -5,7 +5,8 @@ export const productEndpoints = {
   home: ['GET', '/home', record],
   productList: ['GET', '/home/productList', list],
   selectProductList: ['GET', '/product/index', list],
-  productDetail: ['GET', '/product/detail', record],
+  // A detail without a product has a screen of its own ("该商品暂时无法查看").
+  productDetail: ['GET', '/product/detail'],
   categoryList: ['GET', '/product/typeList', recordWithLists('list')],
   brandList: ['GET', '/product/brandList', list],
   hotwordList: ['GET', '/product/hotWordsList', list],
