@@ -6,7 +6,7 @@ import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies'
-import type { WorkboxPlugin } from 'workbox-core'
+import { clientsClaim, type WorkboxPlugin } from 'workbox-core'
 import { readSettings } from '../config/settings'
 import { KEPT_ANSWERS, KEPT_PICTURES, keepPolicyOf, keptAnswerKey, keptBody, isKeptPicture, sha256Hex, type NewerAnswerMessage } from './kept-copies'
 
@@ -22,6 +22,9 @@ const FRESH_FIRST_TIMEOUT_S = 6
 
 precacheAndRoute(self.__WB_MANIFEST)
 cleanupOutdatedCaches()
+// The first worker serves the page that installed it at once; a later one only activates when the
+// user agrees to reload (below), so no open page ever changes builds under its feet.
+clientsClaim()
 
 // Every route of the app is the one page: a reload or a start from the home screen icon opens
 // the precached shell, online or not.
