@@ -43,13 +43,20 @@ function insideNativeApp() {
 export function registerServiceWorker() {
   if (!('serviceWorker' in navigator) || insideNativeApp()) return
   const workbox = new Workbox('/sw.js', { scope: '/' })
+  let switching = false
   // A new build installs beside the running one and waits: the running screens keep loading their
   // own build's code from the old worker until the user reloads.
   workbox.addEventListener('waiting', () => {
-    showPrompt(newBuildPrompt(() => workbox.messageSkipWaiting()))
+    showPrompt(
+      newBuildPrompt(() => {
+        switching = true
+        workbox.messageSkipWaiting()
+      }),
+    )
   })
+  // A switch the app runtime made for a resource update restarts the app itself.
   workbox.addEventListener('controlling', (event) => {
-    if (event.isUpdate) window.location.reload()
+    if (event.isUpdate && switching) window.location.reload()
   })
   void workbox.register()
 }
