@@ -51,15 +51,17 @@ const announceNewerAnswers: WorkboxPlugin = {
   },
 }
 
-const answerPlugins = () => [accountKeys, goodAnswersOnly, new ExpirationPlugin({ maxEntries: ANSWER_ENTRIES, maxAgeSeconds: ANSWER_MAX_AGE_S })]
+// One expiration for the one cache both strategies write to.
+const answerExpiration = new ExpirationPlugin({ maxEntries: ANSWER_ENTRIES, maxAgeSeconds: ANSWER_MAX_AGE_S, purgeOnQuotaError: true })
+const answerPlugins = [accountKeys, goodAnswersOnly, answerExpiration]
 
 registerRoute(
   ({ url, request }) => request.method === 'GET' && keepPolicyOf(url, settings.apiBaseUrl) === 'copy-first',
-  new StaleWhileRevalidate({ cacheName: KEPT_ANSWERS, plugins: [...answerPlugins(), announceNewerAnswers] }),
+  new StaleWhileRevalidate({ cacheName: KEPT_ANSWERS, plugins: [...answerPlugins, announceNewerAnswers] }),
 )
 registerRoute(
   ({ url, request }) => request.method === 'GET' && keepPolicyOf(url, settings.apiBaseUrl) === 'fresh-first',
-  new NetworkFirst({ cacheName: KEPT_ANSWERS, networkTimeoutSeconds: FRESH_FIRST_TIMEOUT_S, plugins: answerPlugins() }),
+  new NetworkFirst({ cacheName: KEPT_ANSWERS, networkTimeoutSeconds: FRESH_FIRST_TIMEOUT_S, plugins: answerPlugins }),
 )
 registerRoute(
   ({ url, request }) => request.method === 'GET' && isKeptPicture(url, settings.imageBaseUrl),
