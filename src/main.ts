@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import { isTransportError } from './api'
@@ -49,3 +49,13 @@ document.addEventListener('visibilitychange', () => {
 // The network is back: the chat reconnects and sends what waits now, not at its next retry.
 window.addEventListener('online', () => context.$store.reconnect())
 void bindBrowserHistory(shell)
+
+// The service worker's code and its precache downloads come after the first screen has drawn.
+const stopWaitingForLaunch = watch(
+  () => shell.state.launched,
+  (launched) => {
+    if (!launched || !import.meta.env.PROD) return
+    stopWaitingForLaunch()
+    void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad())
+  },
+)

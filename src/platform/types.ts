@@ -159,6 +159,22 @@ export interface Platform {
   payment: Payment
   album: Album
   phone: Phone
+  network: Network
+}
+
+/** The device's connection, and the copies of catalogue answers and pictures kept for offline reading. */
+export interface Network {
+  /** Whether the device has a connection now. */
+  online(): boolean
+  /** Reports each change of the connection; returns the function that removes the handler. */
+  onChange(handler: (online: boolean) => void): () => void
+  /**
+   * Reports that an answer under this address path (as '/api/home') was drawn from a kept copy and a
+   * different one has since arrived; returns the function that removes the handler.
+   */
+  onNewerAnswer(path: string, handler: () => void): () => void
+  /** Forgets every kept answer and picture, so that the next account starts from the network. */
+  forgetKept(): Promise<void>
 }
 
 /** A push message as the push service hands it over. */
