@@ -9,7 +9,8 @@ const config: CapacitorConfig = {
     // Requests go through the phone's own HTTP stack, so the API needs no cross-origin headers
     // for the app's local origin.
     CapacitorHttp: { enabled: true },
-    Keyboard: { resize: 'none' },
+    // The web view shrinks above the keyboard, so a focused field is never hidden behind it.
+    Keyboard: { resize: 'native' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 }
