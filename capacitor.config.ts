@@ -1,10 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
 // The phone apps wrap the same Vite build as the browser ("dist"); `npx cap sync` copies it in.
+// CAP_SERVER_URL (for trying the app against a simulator on the local network) makes the app load
+// the client from that server instead; a build for release never sets it.
+const devServer = process.env.CAP_SERVER_URL
+
 const config: CapacitorConfig = {
   appId: 'cn.vantoro.app',
   appName: 'Vantoro',
   webDir: 'dist',
+  ...(devServer ? { server: { url: devServer, cleartext: devServer.startsWith('http:') } } : {}),
   plugins: {
     // Requests go through the phone's own HTTP stack, so the API needs no cross-origin headers
     // for the app's local origin.
