@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createNativeAlbum } from './album'
 import { createNativeAppRuntime } from './app-runtime'
 import { createNativeAndroidSystem, createNativeDevice, measureSafeAreaTop, readDeviceFacts } from './device'
 import { createNativeKeyboard } from './keyboard'
@@ -42,7 +43,7 @@ export async function createNativePlatform(
     media: createNativeMedia(plugins, console.warn),
     scanner: createNativeScanner(plugins, feedback),
     payment: createNativePayment(plugins, feedback),
-    album: { savePicture: (picture) => plugins.seams.savePicture(picture) },
+    album: createNativeAlbum(plugins, feedback),
   }
 }
 

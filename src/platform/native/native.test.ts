@@ -102,6 +102,13 @@ describe('services without a plugin', () => {
     expect(await platform.payment.isWechatInstalled()).toBe(false)
   })
 
+  it('says that pictures cannot be saved into the album, and fails the save', async () => {
+    const base = createMemoryPlatform()
+    const platform = await start(createFakePlugins(), base)
+    await expect(platform.album.savePicture({ name: 'photo1.jpg', dataUrl: 'data:image/jpeg;base64,AA==' })).rejects.toThrow()
+    expect(base.feedback.alerts).toEqual(['当前版本不支持保存到相册'])
+  })
+
   it.each([
     ['app.wgt', '不支持安装资源包'],
     ['app.apk', '不支持安装安装包'],
