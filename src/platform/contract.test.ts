@@ -189,7 +189,7 @@ describe.each(subjects)('the %s platform', (_, create) => {
 
   describe('the scanning view', () => {
     const scanning = async (subject: Subject) => {
-      const view: ScanView = subject.platform.scanner.createView({ scanType: ['barCode', 'qrCode'], areaId: 'scan-area' })
+      const view: ScanView = await subject.platform.scanner.createView({ scanType: ['barCode', 'qrCode'], areaId: 'scan-area' })
       const codes: string[] = []
       await view.start((code) => codes.push(code))
       return { view, codes }
@@ -212,7 +212,7 @@ describe.each(subjects)('the %s platform', (_, create) => {
     it('switches the flash only while scanning on a device that has one', async () => {
       const subject = await create()
       subject.hasTorch(true)
-      const view = subject.platform.scanner.createView({ scanType: ['barCode'], areaId: 'scan-area' })
+      const view = await subject.platform.scanner.createView({ scanType: ['barCode'], areaId: 'scan-area' })
       expect(await view.setTorch(true)).toBe(false)
       await view.start(() => undefined)
       subject.hasTorch(true)

@@ -347,8 +347,8 @@ export interface ScanView {
 /** The camera scanner: resolves with the text read, or null when the user cancelled. */
 export interface Scanner {
   scan(options: { scanType: ScanKind[] }): Promise<string | null>
-  /** A scanning view in the screen element with this id. */
-  createView(options: { scanType: ScanKind[]; areaId: string }): ScanView
+  /** A scanning view in the screen element with this id, ready to start. */
+  createView(options: { scanType: ScanKind[]; areaId: string }): Promise<ScanView>
 }
 
 /** The payment providers the app pays through. */

@@ -7,7 +7,7 @@ const open = () => openScreen<BarcodeScreen>('/pages/barcode/barcode')
 
 async function scanningPage() {
   const h = await open()
-  h.model.createScanView()
+  await h.model.createScanView()
   await h.model.startScan()
   const view = h.platform.scanner.views[0] as MemoryScanView
   return { ...h, view }
@@ -18,8 +18,8 @@ describe('the scanning page', () => {
     const h = await open()
     await h.model.startScan()
     expect(h.platform.feedback.lastToast).toBe('请先创建扫描控件')
-    h.model.createScanView()
-    h.model.createScanView()
+    await h.model.createScanView()
+    await h.model.createScanView()
     expect(h.platform.scanner.views.map((v) => [v.areaId, v.scanType])).toEqual([['barcode-scan-area', ['barCode', 'qrCode']]])
     expect(h.platform.feedback.lastToast).toBe('扫描控件已创建')
     expect(h.model).toMatchObject({ created: true, scanning: false })
@@ -41,7 +41,7 @@ describe('the scanning page', () => {
 
   it('says so when the camera cannot be opened, and may start again', async () => {
     const h = await open()
-    h.model.createScanView()
+    await h.model.createScanView()
     const view = h.platform.scanner.views[0]
     view.failStart = true
     await h.model.startScan()
@@ -53,7 +53,7 @@ describe('the scanning page', () => {
 
   it('switches the flash on and off while scanning, and off with a cancel', async () => {
     const h = await open()
-    h.model.createScanView()
+    await h.model.createScanView()
     await h.model.toggleFlash()
     expect(h.platform.feedback.lastToast).toBe('请先开始扫描')
     await h.model.startScan()
@@ -84,5 +84,13 @@ describe('the scanning page', () => {
     expect(h.view.destroyed).toBe(true)
     h.view.read('6900000000000')
     expect(h.model.code).toBe('')
+  })
+
+  it('removes a view that arrives after the page has closed', async () => {
+    const h = await open()
+    const creating = h.model.createScanView()
+    h.model.onUnload()
+    await creating
+    expect(h.platform.scanner.views[0].destroyed).toBe(true)
   })
 })

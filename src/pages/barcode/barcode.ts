@@ -18,6 +18,7 @@ export default class BarcodeScreen {
   private view: ScanView | undefined
   /** Counts starts and cancels: a start that fails after a cancel has nothing left to report. */
   private attempt = 0
+  private closed = false
 
   constructor(private readonly ctx: PageContext) {}
 
@@ -26,10 +27,12 @@ export default class BarcodeScreen {
   }
 
   /** "创建扫描控件" */
-  createScanView() {
-    if (this.view) return this.ctx.app.$msg('扫描控件已创建')
-    this.view = this.ctx.platform.scanner.createView({ scanType: ['barCode', 'qrCode'], areaId: SCAN_AREA_ID })
+  async createScanView() {
+    if (this.created) return this.ctx.app.$msg('扫描控件已创建')
     this.created = true
+    const view = await this.ctx.platform.scanner.createView({ scanType: ['barCode', 'qrCode'], areaId: SCAN_AREA_ID })
+    if (this.closed) return view.destroy()
+    this.view = view
   }
 
   /** "开始扫描" */
@@ -72,6 +75,7 @@ export default class BarcodeScreen {
   }
 
   onUnload() {
+    this.closed = true
     this.attempt++
     this.view?.destroy()
     this.view = undefined

@@ -64,6 +64,6 @@ export class MemoryScanner implements Scanner {
   createView({ scanType, areaId }: { scanType: ScanKind[]; areaId: string }) {
     const view = new MemoryScanView([...scanType], areaId)
     this.views.push(view)
-    return view
+    return Promise.resolve(view)
   }
 }

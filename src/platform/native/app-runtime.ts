@@ -1,5 +1,4 @@
 import { InstallFailure, type AppRuntime } from '../types'
-import { createWebAppRuntime } from '../web/app-runtime'
 import type { NativePlugins } from './plugins'
 import { isUnsupported } from './seams'
 
@@ -9,9 +8,8 @@ import { isUnsupported } from './seams'
  * (no published plugin installs an APK or unpacks a resource package); without it, installing
  * fails with a clear "不支持".
  */
-export function createNativeAppRuntime(plugins: NativePlugins, version: string): AppRuntime {
-  // Downloads are the web view's own; the app id is the same as the browser build's.
-  const web = createWebAppRuntime()
+export function createNativeAppRuntime(plugins: NativePlugins, web: AppRuntime, version: string): AppRuntime {
+  // Downloads are the web view's own, as in the browser; the app id is the browser build's.
   return {
     getAppInfo: async () => ({ appid: (await web.getAppInfo()).appid, version }),
     quit() {

@@ -1,7 +1,5 @@
 import { CameraResultType, CameraSource } from '@capacitor/camera'
 import type { Media, PickPicturesOptions, PlatformFile } from '../types'
-import { readPictureInfo } from '../web/picture-picker'
-import { previewImage } from '../web/picture-viewer'
 import type { NativePlugins } from './plugins'
 
 // As in the browser: a compressed picture is at most 1280 px on its long edge, JPEG at 85 %.
@@ -18,7 +16,7 @@ async function fileOf(webPath: string, format: string, index: number): Promise<P
  * Pictures through the camera plugin: the system's camera or photo picker. A cancel, like a
  * refused permission, gives an empty list. Sizes and the picture viewer are the web view's own.
  */
-export function createNativeMedia(plugins: NativePlugins, warn: (...args: unknown[]) => void): Media {
+export function createNativeMedia(plugins: NativePlugins, web: Media, warn: (...args: unknown[]) => void): Media {
   async function pick({ source, sizes, count = 1 }: PickPicturesOptions): Promise<PlatformFile[]> {
     const size = sizes.includes('compressed') ? COMPRESSED : ORIGINAL
     if (source === 'album' && count > 1) {
@@ -43,7 +41,7 @@ export function createNativeMedia(plugins: NativePlugins, warn: (...args: unknow
         return []
       }
     },
-    pictureInfo: readPictureInfo,
-    previewImage,
+    pictureInfo: (path) => web.pictureInfo(path),
+    previewImage: (options) => web.previewImage(options),
   }
 }

@@ -85,7 +85,7 @@ describe('scanning', () => {
   it('lets the camera show through the scanning area while it runs', async () => {
     document.body.innerHTML = '<main style="background: #fff"><div id="area"></div></main>'
     const platform = await start()
-    const view = platform.scanner.createView({ scanType: ['barCode'], areaId: 'area' })
+    const view = await platform.scanner.createView({ scanType: ['barCode'], areaId: 'area' })
     await view.start(() => undefined)
     expect(document.querySelector('main')!.style.background).toBe('transparent')
     await view.cancel()

@@ -64,7 +64,7 @@ export function createNativeScanner(plugins: NativePlugins, feedback: Feedback):
       }
     },
 
-    createView({ scanType, areaId }): ScanView {
+    async createView({ scanType, areaId }): Promise<ScanView> {
       let listener: Promise<PluginListenerHandle> | undefined
       let restore: (() => void) | undefined
       let running = false

@@ -1,4 +1,4 @@
-import type { Platform, Players, Scanner } from '../types'
+import type { Platform, Players } from '../types'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
@@ -22,23 +22,6 @@ function lazyPlayers(): Players {
   }
 }
 
-/** The scanner whose code, with the barcode reader, is loaded with the first scan or scanning view. */
-function lazyScanner(): Scanner {
-  const code = () => import('./scanner').then((m) => m.createWebScanner())
-  return {
-    scan: (options) => code().then((scanner) => scanner.scan(options)),
-    createView(options) {
-      const view = code().then((scanner) => scanner.createView(options))
-      return {
-        start: (onCode) => view.then((v) => v.start(onCode)),
-        cancel: () => view.then((v) => v.cancel()),
-        setTorch: (on) => view.then((v) => v.setTorch(on)),
-        destroy: () => void view.then((v) => v.destroy()),
-      }
-    },
-  }
-}
-
 export function createWebPlatform(): Platform {
   return {
     storage: createWebStorage(),
@@ -54,7 +37,7 @@ export function createWebPlatform(): Platform {
     recorder: lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
     players: lazyPlayers(),
     media: lazyService(() => import('./media').then((m) => m.createWebMedia())),
-    scanner: lazyScanner(),
+    scanner: lazyService(() => import('./scanner').then((m) => m.createWebScanner())),
     payment: lazyService(() => import('./payment').then((m) => m.createWebPayment())),
     album: lazyService(() => import('./album').then((m) => m.createWebAlbum())),
     phone: createWebPhone(),

@@ -78,7 +78,7 @@ async function startCamera(session: ScanSession, kinds: ScanKind[], typing: () =
 
 export function createWebScanner(): Scanner {
   return {
-    createView: createWebScanView,
+    createView: async (options) => createWebScanView(options),
     scan({ scanType }) {
       return new Promise((resolve) => {
         const overlay = element('div', STYLE.overlay)
