@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   appName: 'Vantoro',
   webDir: 'dist',
   ...(devServer ? { server: { url: devServer, cleartext: devServer.startsWith('http:') } } : {}),
+  // On Android 15, which draws apps under the status bar, the web view keeps below it as elsewhere.
+  android: { adjustMarginsForEdgeToEdge: 'auto' },
   plugins: {
     // Requests go through the phone's own HTTP stack, so the API needs no cross-origin headers
     // for the app's local origin.
