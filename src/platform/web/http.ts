@@ -13,10 +13,12 @@ function encodeForm(params: Record<string, unknown>): URLSearchParams {
 
 async function send(url: string, init: RequestInit): Promise<HttpResponse> {
   const abort = new AbortController()
+  // A fetch that does not heed the abort (the phone app's native HTTP) still fails on time.
+  const timedOut = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(abort.signal.reason)))
   const timer = setTimeout(() => abort.abort(), NETWORK_TIMEOUT_MS)
   let response: Response
   try {
-    response = await fetch(url, { ...init, signal: abort.signal })
+    response = await Promise.race([fetch(url, { ...init, signal: abort.signal }), timedOut])
   } catch {
     throw abort.signal.aborted
       ? new TransportFailure(408, '请求超时')
