@@ -34,14 +34,8 @@ function showPrompt(prompt: UpgradePromptState) {
   prompt.visible = true
 }
 
-/** Inside the phone apps the code comes with the app package; only a browser keeps it itself. */
-function insideNativeApp() {
-  const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-  return capacitor?.isNativePlatform?.() === true
-}
-
 export function registerServiceWorker() {
-  if (!('serviceWorker' in navigator) || insideNativeApp()) return
+  if (!('serviceWorker' in navigator)) return
   const workbox = new Workbox('/sw.js', { scope: '/' })
   let switching = false
   // A new build installs beside the running one and waits: the running screens keep loading their

@@ -345,9 +345,26 @@ export interface Media {
 /** The kinds of code a scan may read: one-dimensional barcodes, QR codes. */
 export type ScanKind = 'barCode' | 'qrCode'
 
+/**
+ * A scanning view drawn inside an area of a screen: the camera shows there once scanning starts,
+ * and every code read is reported until scanning is cancelled.
+ */
+export interface ScanView {
+  /** Opens the camera and reads codes; rejects when the camera cannot be used. */
+  start(onCode: (text: string) => void): Promise<void>
+  /** Stops reading and closes the camera; the view stays and can start again. */
+  cancel(): Promise<void>
+  /** Switches the flash while scanning; resolves false when the device has none. */
+  setTorch(on: boolean): Promise<boolean>
+  /** Cancels and removes the view. */
+  destroy(): void
+}
+
 /** The camera scanner: resolves with the text read, or null when the user cancelled. */
 export interface Scanner {
   scan(options: { scanType: ScanKind[] }): Promise<string | null>
+  /** A scanning view in the screen element with this id, ready to start. */
+  createView(options: { scanType: ScanKind[]; areaId: string }): Promise<ScanView>
 }
 
 /** The payment providers the app pays through. */

@@ -12,12 +12,12 @@ import { MemoryAudioPlayer, MemoryPlayers } from './players'
 import { MemoryAndroidSystem, MemoryPush } from './push'
 import { MemoryRecorder } from './recorder'
 import { MemoryPayment } from './payment'
-import { MemoryScanner } from './scanner'
+import { MemoryScanView, MemoryScanner } from './scanner'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
 export { MemoryAppRuntime }
-export { MemoryScanner }
+export { MemoryScanView, MemoryScanner }
 export { MemoryPayment }
 export { MemoryAlbum, MemoryNetwork, MemoryPhone }
 export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
