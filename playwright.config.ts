@@ -3,21 +3,19 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from './tests/e2e/support/chromium.ts'
 
-/** The system's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+/**
+ * A port nobody listens on, asked of the system. The config is read again in every worker, so the
+ * port found first goes into E2E_PORT, which the workers inherit, and all of them agree.
+ */
+function freePort(): number {
+  const script = "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })"
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim())
 }
 
-const port = Number(process.env.E2E_PORT ?? 4310)
+process.env.E2E_PORT ||= String(freePort())
+const port = Number(process.env.E2E_PORT)
 const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-e2e-'))
 
 export default defineConfig({
@@ -38,7 +36,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
@@ -47,6 +45,9 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 120_000,
     // Journeys log the same demo shop in one after another, each with its own SMS code.
-    env: { PORT: String(port), VANTORO_TEST: '1', VANTORO_DB: join(dataDir, 'e2e.db'), VANTORO_SMS_RESEND_SECONDS: '0' },
+    env: {
+      PORT: String(port), VANTORO_TEST: '1', VANTORO_DB: join(dataDir, 'e2e.db'),
+      VANTORO_SMS_RESEND_SECONDS: '0', VANTORO_SMS_DAILY_PER_NUMBER: '10000', VANTORO_SMS_DAILY_PER_SENDER: '10000',
+    },
   },
 })

@@ -2,16 +2,25 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
+import { webAppOptions } from './build/web-app.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root), earlyRequestsPlugin()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    screensPlugin(root),
+    iconFontPlugin(root),
+    earlyRequestsPlugin(),
+    VitePWA(webAppOptions),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

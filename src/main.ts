@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import { isTransportError } from './api'
@@ -8,6 +8,8 @@ import { createShellPort } from './app/shell-adapter'
 import { provideComponentServices } from './components/services'
 import { loadScreen, viewOf } from './config/screens'
 import { loadSettings } from './config/settings'
+import { insidePhoneApp } from './platform/inside-phone-app'
+import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { createShell } from './shell/engine'
 import { bindBrowserHistory } from './shell/view/browser-history'
@@ -33,30 +35,50 @@ window.addEventListener('unhandledrejection', (event) => {
 // after the page has loaded, as late as the push client id's (which replaces it when there is one).
 const DEVICE_CODE_DELAY_MS = CLIENT_ID_DELAY_MS
 
-const platform = createWebPlatform()
-const settings = loadSettings()
-const shell = createShell<AppContext>({
-  platform,
-  app: () => context,
-  loadScreen,
-  onError: reportError,
-  onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
-})
-const context = createAppContext(platform, settings, createShellPort(shell))
-const startup = createStartup(context)
+/** Starts the app on the device services of where it runs. */
+function start(platform: Platform) {
+  const settings = loadSettings()
+  const shell = createShell<AppContext>({
+    platform,
+    app: () => context,
+    loadScreen,
+    onError: reportError,
+    onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
+  })
+  const context = createAppContext(platform, settings, createShellPort(shell))
+  const startup = createStartup(context)
 
-const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
-app.config.errorHandler = reportError
-app.use(context.pinia)
-provideComponentServices(app, { app: context, nav: shell.nav })
-app.mount('#app')
+  const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
+  app.config.errorHandler = reportError
+  app.use(context.pinia)
+  provideComponentServices(app, { app: context, nav: shell.nav })
+  app.mount('#app')
 
-bindDocumentTitle(shell)
-startup.launch()
-startup.show()
-whenSettled(() => void loadIconFont(iconFontUrl))
-whenSettled(() => void startup.storeDeviceCode(), DEVICE_CODE_DELAY_MS)
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') startup.show()
-})
-void bindBrowserHistory(shell)
+  bindDocumentTitle(shell)
+  startup.launch()
+  startup.show()
+  whenSettled(() => void loadIconFont(iconFontUrl))
+  whenSettled(() => void startup.storeDeviceCode(), DEVICE_CODE_DELAY_MS)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') startup.show()
+  })
+  // The network is back: the chat reconnects and sends what waits now, not at its next retry.
+  window.addEventListener('online', () => context.$store.reconnect())
+  void bindBrowserHistory(shell)
+
+  // The service worker's code and its precache downloads come after the first screen has drawn.
+  // Inside the phone apps the code comes with the app package; only a browser keeps it itself.
+  if (!import.meta.env.PROD || insidePhoneApp()) return
+  const stopWaitingForLaunch = watch(
+    () => shell.state.launched,
+    (launched) => {
+      if (!launched) return
+      stopWaitingForLaunch()
+      void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad())
+    },
+  )
+}
+
+// Inside the phone app the native services (with their plugins) are loaded; a browser never downloads them.
+if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform())).then(start)
+else start(createWebPlatform())

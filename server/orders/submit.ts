@@ -9,7 +9,7 @@ import { COUPON_USABLE, COUPON_USED } from '../coupons/shop-coupons.js'
 import type { Db } from '../db/open.js'
 import { moveBalance, TRADE_ORDER_PAY } from '../funds/flow.js'
 import { Refusal, refuse } from '../http/reply.js'
-import { BACK_TO_CART, workOut } from './checkout.js'
+import { BACK_TO_CART, reduceTitle, workOut } from './checkout.js'
 import { ORDER_PAID, ORDER_UNPAID } from './status.js'
 
 export interface SubmitInput {
@@ -32,20 +32,6 @@ function orderCode(db: Db, now: number): string {
   return code
 }
 
-export function startOfDay(now: number): number {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
-
-/** How much of a product the shop has ordered today in orders that still stand. */
-function orderedToday(db: Db, shopId: number, productId: number, now: number): number {
-  const row = db.prepare(`SELECT COALESCE(SUM(op.num), 0) AS n FROM order_products op JOIN orders o ON o.id = op.order_id
-    WHERE o.shop_id = ? AND op.product_id = ? AND o.created_at >= ? AND o.status NOT IN (5, 6)`)
-    .get(shopId, productId, startOfDay(now)) as { n: number }
-  return row.n
-}
-
 function backToCart(error: unknown, name: string): never {
   if (error instanceof Refusal) throw new Refusal(BACK_TO_CART, `${name}：${error.message}，请返回购物车修改`)
   throw error
@@ -59,11 +45,7 @@ export function submitOrder(db: Db, input: SubmitInput): { id: number; payPrice:
     const c = workOut(db, shopId, input.couponId, now)
     for (const line of c.lines) {
       try {
-        const limits = productLimits(db, line.product_id, now)
-        checkQuantity(limits, line.num)
-        if (limits.limit_day_num !== null && orderedToday(db, shopId, line.product_id, now) + line.num > limits.limit_day_num) {
-          refuse(`活动商品每天限购${limits.limit_day_num}${limits.unit}`)
-        }
+        checkQuantity(productLimits(db, shopId, line.product_id, now), line.num)
       } catch (error) {
         backToCart(error, line.name)
       }
@@ -71,10 +53,11 @@ export function submitOrder(db: Db, input: SubmitInput): { id: number; payPrice:
     const paidInFull = c.payPrice === 0
     const code = orderCode(db, now)
     const id = Number(db.prepare(`INSERT INTO orders (shop_id, order_code, status, status_at, created_at, product_total_price,
-      discount_price, freight, pay_price, paid_balance_price, shop_coupon_id, remark, consignee, mobile, address_detail)
-      VALUES (@shop, @code, @status, @now, @now, @goods, @discount, @freight, @pay, @balance, @coupon, @remark, @consignee, @mobile, @address)`).run({
+      reduce_price, reduce_title, discount_price, freight, pay_price, paid_balance_price, shop_coupon_id, remark, consignee, mobile, address_detail)
+      VALUES (@shop, @code, @status, @now, @now, @goods, @reduce, @reduceTitle, @discount, @freight, @pay, @balance, @coupon, @remark, @consignee,
+        @mobile, @address)`).run({
       shop: shopId, code, status: paidInFull ? ORDER_PAID : ORDER_UNPAID, now, goods: c.goods,
-      discount: c.reduction + (c.coupon?.discount ?? 0), freight: c.freight, pay: c.payPrice, balance: c.balance,
+      reduce: c.reduction, reduceTitle: reduceTitle(c), discount: c.coupon?.discount ?? 0, freight: c.freight, pay: c.payPrice, balance: c.balance,
       coupon: c.coupon?.row.id ?? null, remark: input.remark, consignee: address.link_name, mobile: address.link_mobile,
       address: `${address.area_name} ${address.addr_detail}`.trim(),
     }).lastInsertRowid)

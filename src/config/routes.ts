@@ -13,7 +13,7 @@ export interface RouteFlags {
 
 /** A title-bar button slot; screens address buttons by their index in the route's list. */
 export type TitleButton =
-  | { kind: 'icon'; icon: string; align?: 'left' | 'right' }
+  | { kind: 'icon'; icon: string; align?: 'left' | 'right'; /** What the button does, for those who cannot see the icon. */ label?: string }
   | { kind: 'text'; text: string }
   /** Takes its place but shows nothing and does nothing. */
   | { kind: 'empty' }
@@ -63,7 +63,10 @@ export const ROUTES: readonly RouteRecord[] = [
   route('pages/notice/notice', '通知'),
   route('pages/register/code-register', '新用户注册'),
   route('pages/register/register', '新用户注册'),
-  route('pages/user/user', '我的', { tab: true, transparent: true }, [{ kind: 'icon', icon: 'setting-o' }]),
+  route('pages/user/user', '我的', { tab: true, transparent: true }, [
+    { kind: 'icon', icon: 'setting-o' },
+    { kind: 'icon', icon: 'service-o', label: '客服' },
+  ]),
   route('pages/detail/detail', '', { transparent: true }),
   route('pages/order/order', '我的订单', { refresh: true }),
   route('pages/order/createOrder', '创建订单'),

@@ -159,6 +159,22 @@ export interface Platform {
   payment: Payment
   album: Album
   phone: Phone
+  network: Network
+}
+
+/** The device's connection, and the copies of catalogue answers and pictures kept for offline reading. */
+export interface Network {
+  /** Whether the device has a connection now. */
+  online(): boolean
+  /** Reports each change of the connection; returns the function that removes the handler. */
+  onChange(handler: (online: boolean) => void): () => void
+  /**
+   * Reports that an answer under this address path (as '/api/home') was drawn from a kept copy and a
+   * different one has since arrived; returns the function that removes the handler.
+   */
+  onNewerAnswer(path: string, handler: () => void): () => void
+  /** Forgets every kept answer and picture, so that the next account starts from the network. */
+  forgetKept(): Promise<void>
 }
 
 /** A push message as the push service hands it over. */
@@ -246,8 +262,12 @@ export interface AppRuntime {
   openUrl(url: string): void
   /** Resolves when the download has ended, whatever its status; rejects when no answer came at all. */
   download(url: string, onProgress: (percent: number) => void): Promise<DownloadedFile>
-  /** Installs a downloaded package; force skips the version comparison. Rejects with InstallFailure. */
-  install(file: DownloadedFile, options: { force: boolean }): Promise<void>
+  /**
+   * Installs a downloaded package; force skips the version comparison. `version` is the version
+   * the package brings, as the update check named it: once a resource package is in place the
+   * runtime reports it as the running version. Rejects with InstallFailure.
+   */
+  install(file: DownloadedFile, options: { force: boolean; version?: string }): Promise<void>
 }
 
 /** Reports of the on-screen keyboard: its height in px whenever it opens, changes height or closes. */
@@ -325,9 +345,26 @@ export interface Media {
 /** The kinds of code a scan may read: one-dimensional barcodes, QR codes. */
 export type ScanKind = 'barCode' | 'qrCode'
 
+/**
+ * A scanning view drawn inside an area of a screen: the camera shows there once scanning starts,
+ * and every code read is reported until scanning is cancelled.
+ */
+export interface ScanView {
+  /** Opens the camera and reads codes; rejects when the camera cannot be used. */
+  start(onCode: (text: string) => void): Promise<void>
+  /** Stops reading and closes the camera; the view stays and can start again. */
+  cancel(): Promise<void>
+  /** Switches the flash while scanning; resolves false when the device has none. */
+  setTorch(on: boolean): Promise<boolean>
+  /** Cancels and removes the view. */
+  destroy(): void
+}
+
 /** The camera scanner: resolves with the text read, or null when the user cancelled. */
 export interface Scanner {
   scan(options: { scanType: ScanKind[] }): Promise<string | null>
+  /** A scanning view in the screen element with this id, ready to start. */
+  createView(options: { scanType: ScanKind[]; areaId: string }): Promise<ScanView>
 }
 
 /** The payment providers the app pays through. */

@@ -12,6 +12,8 @@ export interface UpgradeInputs {
   url: string
   title: string
   content: string
+  /** The version the package brings ("" when the offer does not say). */
+  version: string
 }
 
 export interface UpgradePromptDeps {
@@ -30,6 +32,9 @@ export function noteLines(content: string): string[] {
   return content.split('\\n').filter((line) => line !== '')
 }
 
+/** What the prompt's view draws and the two taps it forwards; other hosts (a new web build) fill it too. */
+export type UpgradePromptState = Pick<UpgradePrompt, 'visible' | 'title' | 'contents' | 'downloading' | 'progress' | 'forced' | 'hide' | 'onSureClick'>
+
 /**
  * The update prompt's state: a host builds one, sets the inputs from the update check and calls
  * show; the view only draws it. Notes accumulate: a second content adds its lines below.
@@ -40,6 +45,7 @@ export class UpgradePrompt implements UpgradeInputs {
   url = ''
   title = '版本更新'
   content = ''
+  version = ''
   visible = false
   progress = 0
   contents: string[] = []
@@ -94,7 +100,7 @@ export class UpgradePrompt implements UpgradeInputs {
     const { feedback, runtime } = this.deps
     feedback.showWaiting('安装更新...')
     try {
-      await runtime.install(file, { force: true })
+      await runtime.install(file, { force: true, version: this.version })
     } catch (error) {
       feedback.closeWaiting()
       const code = error instanceof InstallFailure ? error.code : -1

@@ -8,6 +8,7 @@ import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../..
 import { LOGIN_PATH } from '../../common/paged-list'
 import { scrollTopVisibility } from '../../common/scroll-top'
 import { HomeGrid } from './parts/home-grid'
+import { NewerAnswerWatch } from './parts/newer-answer'
 import { homeContentOf, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
 import { versionStringCompare } from './parts/version-compare'
 
@@ -38,15 +39,38 @@ export default class HomeScreen extends HomeGrid {
    */
   homeAnswered = false
   readonly upgradePrompt
+  private readonly newerHome: NewerAnswerWatch
+  private readonly newerGrid: NewerAnswerWatch
 
   constructor(ctx: PageContext) {
     super(ctx)
     this.upgradePrompt = createUpgradePrompt(ctx)
+    this.newerHome = new NewerAnswerWatch(ctx.app, '/home', () => void this.loadData())
+    // Only a grid still on its first page is redrawn: one scrolled further is not pulled from under the user.
+    this.newerGrid = new NewerAnswerWatch(ctx.app, '/home/productList', () => {
+      if (this.filter.page !== 2) return
+      this.restartGrid()
+      void this.getList()
+    })
+  }
+
+  /**
+   * The advertising is drawn over the whole app: it waits while a start-up prompt (privacy,
+   * update) asks for an answer, which it would otherwise cover.
+   */
+  get adVisible(): boolean {
+    return this.showAd && !this.showPrivacy && !this.showPopup && !this.upgradePrompt.visible
   }
 
   onLoad() {
     this.goodsList = []
+    this.newerHome.arm()
     return this.loadData()
+  }
+
+  onUnload() {
+    this.newerHome.stop()
+    this.newerGrid.stop()
   }
 
   async loadData() {
@@ -79,12 +103,14 @@ export default class HomeScreen extends HomeGrid {
       return
     }
     this.restartGrid()
+    this.newerGrid.arm()
     return this.getList()
   }
 
   onPullDownRefresh() {
     this.ctx.timers.setTimeout(() => this.ctx.shell.stopPullDownRefresh(), REFRESH_STOP_MS)
     this.restartGrid()
+    this.newerGrid.arm()
     return this.getList()
   }
 

@@ -43,6 +43,19 @@ describe('order list', () => {
     expect(h.platform.http.sent('/order/index').map((r) => r.params.page)).toEqual([1, 2, 3])
   })
 
+  it('takes an unreadable page for a failure, not for an empty tab, and asks for it again', async () => {
+    const h = await openList('/pages/order/order', (p) => {
+      serve(p, 12)
+      p.http.once('GET', '/order/index', ok({ list: 'not orders' }))
+    })
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect([h.model.isEmpty, h.model.maskVisible]).toEqual([false, false])
+    expect(h.platform.feedback.loading).toBeNull()
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.model.orderList).toHaveLength(10)
+  })
+
   it('shows the empty state for a tab without orders', async () => {
     const h = await openList('/pages/order/order', (p) => serve(p, 0))
     expect(h.model.isEmpty).toBe(true)
@@ -110,5 +123,13 @@ describe('order detail', () => {
   ])('with %s from the balance reads %s', async (balance, method) => {
     const h = await openScreen<OrderDetailScreen>('/pages/order/detail?id=5', { before: (p) => p.http.on('GET', '/order/getInfo', detail(1, { paid_balance_price: balance })) })
     expect(h.model.payMethod).toBe(method)
+  })
+
+  it.each([
+    ['a tier reached', { reduce_price: '10.00', reduce_title: '满200减10' }, { tier: '满200减10', amount: '10.00' }, '满200减10'],
+    ['no tier', { reduce_price: '0.00', reduce_title: '' }, null, '暂无可用优惠'],
+  ])('shows the full reduction of an order with %s', async (_case, fields, reduction, promotion) => {
+    const h = await openScreen<OrderDetailScreen>('/pages/order/detail?id=5', { before: (p) => p.http.on('GET', '/order/getInfo', detail(1, fields)) })
+    expect([h.model.reduction, h.model.promotionText]).toEqual([reduction, promotion])
   })
 })

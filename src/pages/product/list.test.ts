@@ -56,6 +56,20 @@ describe('titles and parameters', () => {
 })
 
 describe('paging', () => {
+  it('takes an unreadable page for a failure, not for the end of the list, and asks for it again', async () => {
+    const h = await open('/pages/product/list', 25)
+    vi.advanceTimersByTime(300)
+    h.platform.http.once('GET', '/product/index', ok('not products'))
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect(h.model.goodsList).toHaveLength(10)
+    expect(h.model.loadingType).not.toBe('nomore')
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.model.goodsList).toHaveLength(20)
+  })
+
   it('goes on after a short page and ends only on an empty one', async () => {
     const h = await open('/pages/product/list', 15)
     expect(h.model.goodsList).toHaveLength(10)
@@ -128,6 +142,30 @@ it('follows the sales and price sequences and starts from page 1 each time', asy
   }
   expect(orders).toEqual(['sale_num_asc', 'sale_num_desc', 'price_asc', 'sale_num_desc', 'price_desc', '', 'sale_num_asc'])
   expect(h.shell.top()!.scrollRequest).toMatchObject({ scrollTop: 0, duration: 300 })
+})
+
+describe('nothing found', () => {
+  it('says so once the first page comes back empty, and not while products are listed', async () => {
+    const h = await open('/pages/product/list?tid=5', 0)
+    expect([h.model.isEmpty, h.model.emptyText]).toEqual([true, '暂无相关商品'])
+    const listed = await open('/pages/product/list', 15)
+    listed.shell.reachedBottom(listed.shell.top()!)
+    await listed.settle()
+    vi.advanceTimersByTime(300)
+    listed.shell.reachedBottom(listed.shell.top()!)
+    await listed.settle()
+    expect([listed.model.loadingType, listed.model.isEmpty]).toEqual(['nomore', false])
+  })
+
+  it('says so after filtering leaves nothing, and no longer once the filter is reset', async () => {
+    const h = await open('/pages/product/list?tid=5', 25)
+    h.platform.http.once('GET', '/product/index', ok([]))
+    h.model.changeCate(0, '红')
+    await h.model.confirm()
+    expect(h.model.isEmpty).toBe(true)
+    await h.model.init()
+    expect([h.model.isEmpty, h.model.goodsList.length]).toEqual([false, 10])
+  })
 })
 
 describe('attribute filter', () => {

@@ -8,7 +8,7 @@ const EARLY_ANSWER_LIFETIME_MS = 20_000
  * The answer of the page's early request to exactly this address, once: the caller sends the
  * request itself when there is none, when it is stale, or when it failed (null).
  */
-export function claimEarlyAnswer(url: string, holder: object = window): Promise<HttpResponse | null> | undefined {
+export function claimEarlyAnswer(url: string, holder: object = globalThis): Promise<HttpResponse | null> | undefined {
   const slots = holder as Record<string, EarlyAnswers | undefined>
   const early = slots[EARLY_ANSWERS_KEY]
   if (!early) return undefined

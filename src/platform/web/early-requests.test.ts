@@ -54,7 +54,8 @@ function page({ hash = '', stored = {}, userAgent = 'Mozilla/5.0 (Linux; Android
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
     },
   } satisfies EarlyWindow
-  vi.stubGlobal('window', win)
+  // In the page the window is the global object, where the transport looks for the answers.
+  Object.defineProperty(win, EARLY_ANSWERS_KEY, { set: (answers: unknown) => vi.stubGlobal(EARLY_ANSWERS_KEY, answers) })
   vi.stubGlobal('fetch', fetch)
   return { win, fetched, links, localStorage }
 }

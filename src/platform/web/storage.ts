@@ -1,3 +1,4 @@
+import { parseStored } from '../stored-json'
 import type { Storage } from '../types'
 import { STORAGE_PREFIX } from './storage-prefix'
 
@@ -12,15 +13,7 @@ export function createWebStorage(local: globalThis.Storage = window.localStorage
     return keys
   }
   return {
-    get<T>(key: string) {
-      const text = local.getItem(STORAGE_PREFIX + key)
-      if (text === null) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return undefined
-      }
-    },
+    get: <T>(key: string) => parseStored<T>(local.getItem(STORAGE_PREFIX + key)),
     set(key, value) {
       if (value === undefined) local.removeItem(STORAGE_PREFIX + key)
       else local.setItem(STORAGE_PREFIX + key, JSON.stringify(value))
