@@ -2,6 +2,8 @@ import type { Plugin } from 'vite'
 import { FIRST_REQUESTS } from '../src/config/first-requests.ts'
 import { ENTRY_PATH } from '../src/config/routes.ts'
 import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyPlan } from '../src/platform/web/early-requests.ts'
+import { md5 } from '../src/common/md5.ts'
+import { INSTALLATION_KEY, newInstallationId } from '../src/platform/web/installation-id.ts'
 import { STORAGE_PREFIX } from '../src/platform/web/storage-prefix.ts'
 
 // The entry screen's data is asked for by a few lines inline in the page, so that it travels while
@@ -15,8 +17,16 @@ export function earlyRequestsPlugin(): Plugin {
       apiBase = typeof value === 'string' && value !== '' ? value : null
     },
     transformIndexHtml() {
-      const plan: EarlyPlan = { entryPath: ENTRY_PATH, apiBase, requests: FIRST_REQUESTS, key: EARLY_ANSWERS_KEY, prefix: STORAGE_PREFIX }
-      return [{ tag: 'script', children: `(${sendEarlyRequests.toString()})(window,${JSON.stringify(plan)})`, injectTo: 'head-prepend' }]
+      const plan: EarlyPlan = {
+        entryPath: ENTRY_PATH,
+        apiBase,
+        requests: FIRST_REQUESTS,
+        key: EARLY_ANSWERS_KEY,
+        prefix: STORAGE_PREFIX,
+        installationKey: INSTALLATION_KEY,
+      }
+      const tools = `{digest:${md5.toString()},newInstallationId:${newInstallationId.toString()}}`
+      return [{ tag: 'script', children: `(${sendEarlyRequests.toString()})(window,${JSON.stringify(plan)},${tools})`, injectTo: 'head-prepend' }]
     },
   }
 }

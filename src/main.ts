@@ -3,7 +3,6 @@ import 'vant/es/style/base.css'
 import './styles.css'
 import { isTransportError } from './api'
 import { createAppContext, createStartup, type AppContext } from './app'
-import { CLIENT_ID_DELAY_MS } from './app/startup'
 import { createShellPort } from './app/shell-adapter'
 import { provideComponentServices } from './components/services'
 import { loadScreen, viewOf } from './config/screens'
@@ -31,10 +30,6 @@ window.addEventListener('unhandledrejection', (event) => {
   if (isTransportError(event.reason)) event.preventDefault()
 })
 
-// The device code is sent with every request but no first screen needs it: it is derived a while
-// after the page has loaded, as late as the push client id's (which replaces it when there is one).
-const DEVICE_CODE_DELAY_MS = CLIENT_ID_DELAY_MS
-
 /** Starts the app on the device services of where it runs. */
 function start(platform: Platform) {
   const settings = loadSettings()
@@ -58,7 +53,6 @@ function start(platform: Platform) {
   startup.launch()
   startup.show()
   whenSettled(() => void loadIconFont(iconFontUrl))
-  whenSettled(() => void startup.storeDeviceCode(), DEVICE_CODE_DELAY_MS)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })

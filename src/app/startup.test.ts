@@ -17,8 +17,6 @@ describe('launch steps', () => {
   it('records the measurements, derives the device code from the IMEI and switches on push', async () => {
     const { startup, platform, context } = started()
     startup.launch()
-    expect(platform.storage.get('device_code')).toBeUndefined()
-    void startup.storeDeviceCode()
     await settle()
     expect(platform.storage.get('statusBar')).toBe(5)
     expect(platform.storage.get('windowHeight')).toBe(740)
@@ -32,7 +30,6 @@ describe('launch steps', () => {
     const { startup, platform } = started()
     platform.device.deviceInfo = undefined
     startup.launch()
-    void startup.storeDeviceCode()
     await settle()
     expect(platform.storage.get('device_code')).toBeUndefined()
   })
@@ -92,18 +89,6 @@ describe('showing steps', () => {
     vi.advanceTimersByTime(1)
     await settle()
     expect(platform.storage.get('client_id')).toBe('cid-1')
-    expect(platform.storage.get('device_code')).toBe(md5('cid-1'))
-  })
-
-  it('keeps the push client id\'s device code when the identifier\'s is derived after it', async () => {
-    vi.useFakeTimers()
-    const { startup, platform } = started()
-    platform.push.clientId = 'cid-1'
-    startup.launch()
-    startup.show()
-    vi.advanceTimersByTime(3000)
-    await settle()
-    await startup.storeDeviceCode()
     expect(platform.storage.get('device_code')).toBe(md5('cid-1'))
   })
 

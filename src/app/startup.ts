@@ -26,8 +26,6 @@ export function createStartup(context: AppContext) {
   const { storage, device, push, android, feedback, console } = platform
   let pushHandlersRegistered = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
-  /** The push client id's code is the newer one: the identifier's, derived later, must not replace it. */
-  let codeFromClientId = false
 
   function checkNotifications() {
     android
@@ -51,22 +49,13 @@ export function createStartup(context: AppContext) {
       })
       .catch((error: unknown) => console.warn('system info unavailable', error))
     if (device.platform === 'android') checkNotifications()
-    push.setAutoNotification(true)
-  }
-
-  /**
-   * Derives the device code from the device identifier. Nothing the first screen draws needs it,
-   * so the shell runs it once that screen has settled; the digest's code loads only then.
-   */
-  function storeDeviceCode() {
-    return device
+    device
       .getDeviceInfo()
-      .then(async ({ imei }) => {
-        if (!imei) return
-        const code = await deviceCode(imei)
-        if (!codeFromClientId) storage.set('device_code', code)
+      .then(({ imei }) => {
+        if (imei) storage.set('device_code', deviceCode(imei))
       })
       .catch(() => undefined) // nothing is stored; the push client id replaces it shortly
+    push.setAutoNotification(true)
   }
 
   function show() {
@@ -74,10 +63,9 @@ export function createStartup(context: AppContext) {
     clientIdTimer = setTimeout(() => {
       push
         .getClientId()
-        .then(async (clientId) => {
+        .then((clientId) => {
           if (!clientId) return
-          storage.set('device_code', await deviceCode(clientId))
-          codeFromClientId = true
+          storage.set('device_code', deviceCode(clientId))
           storage.set('client_id', clientId)
         })
         .catch((error: unknown) => console.warn('push client id unavailable', error))
@@ -90,5 +78,5 @@ export function createStartup(context: AppContext) {
     if (isRecord(user)) context.$store.login(user as UserInfo)
   }
 
-  return { launch, storeDeviceCode, show }
+  return { launch, show }
 }

@@ -1,7 +1,5 @@
 import type { Device, PlatformName, SystemInfo } from '../types'
-
-// Kept outside the app's own key prefix so that clearing the app's storage keeps the device's identity.
-const INSTALLATION_KEY = 'vantoro-installation-id'
+import { INSTALLATION_KEY, newInstallationId } from './installation-id'
 
 function detectPlatform(userAgent: string): PlatformName {
   if (/android/i.test(userAgent)) return 'android'
@@ -12,11 +10,6 @@ function detectPlatform(userAgent: string): PlatformName {
 function afterNextPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-}
-
-function newInstallationId(): string {
-  if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID()
-  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
 }
 
 /**

@@ -10,6 +10,8 @@ import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyWindow } from './early-
 import { createWebHttp } from './http'
 import { createWebStorage } from './storage'
 import { STORAGE_PREFIX } from './storage-prefix'
+import { INSTALLATION_KEY } from './installation-id'
+import { md5 } from '../../common/md5'
 
 const ORIGIN = 'https://shop.test'
 const HOME_ANSWER = {
@@ -60,7 +62,15 @@ function page({ hash = '', stored = {}, userAgent = 'Mozilla/5.0 (Linux; Android
   return { win, fetched, links, localStorage }
 }
 
-const plan = { entryPath: ENTRY_PATH, apiBase: null, requests: FIRST_REQUESTS, key: EARLY_ANSWERS_KEY, prefix: STORAGE_PREFIX }
+const plan = {
+  entryPath: ENTRY_PATH,
+  apiBase: null,
+  requests: FIRST_REQUESTS,
+  key: EARLY_ANSWERS_KEY,
+  prefix: STORAGE_PREFIX,
+  installationKey: INSTALLATION_KEY,
+}
+const tools = { digest: md5, newInstallationId: () => 'installation-1' }
 
 /** The home screen's first two calls through the app's own request core and web transport. */
 function homeCalls(localStorage: globalThis.Storage, platformName: 'android' | 'ios') {
@@ -82,7 +92,7 @@ describe('early requests of the entry screen', () => {
     ['a logged-in iPhone', { token: 't 1&x', version: '1.8.83', device_code: 'abc', client_id: 'cid' }, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)'],
   ])('on %s go to exactly the addresses the request core asks for, which then send nothing more', async (_label, stored, userAgent) => {
     const { win, fetched, localStorage } = page({ stored, userAgent })
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     const early = [...fetched]
     expect(early).toHaveLength(2)
     const [home, list] = await homeCalls(localStorage, userAgent.includes('iPhone') ? 'ios' : 'android')
@@ -91,9 +101,22 @@ describe('early requests of the entry screen', () => {
     expect(list).toEqual({ err_code: 0, msg: '', data: [] })
   })
 
+  it.each([
+    ['a first start', {}, undefined, md5('installation-1')],
+    ['a start with an identity but no code yet', {}, 'kept-id', md5('kept-id')],
+    ['a start with a stored code', { device_code: 'abc' }, 'kept-id', 'abc'],
+  ])('on %s sends and keeps the device code the launch step derives', (_label, stored, installation, code) => {
+    const { win, fetched, localStorage } = page({ stored })
+    if (installation) localStorage.setItem(INSTALLATION_KEY, installation)
+    sendEarlyRequests(win, plan, tools)
+    expect(fetched.map((url) => new URL(url).searchParams.get('device_code'))).toEqual([code, code])
+    expect(JSON.parse(localStorage.getItem(`${STORAGE_PREFIX}device_code`) ?? 'null')).toBe(code)
+    expect(localStorage.getItem(INSTALLATION_KEY)).toBe(installation ?? 'installation-1')
+  })
+
   it('preloads the first fixed banner and the first carousel slide at high priority once the home answer is read', async () => {
     const { win, links, localStorage } = page()
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     await homeCalls(localStorage, 'android')
     expect(links).toEqual([
       expect.objectContaining({ rel: 'preload', as: 'image', href: `${ORIGIN}/images/banner/5.svg`, fetchpriority: 'high' }),
@@ -103,30 +126,30 @@ describe('early requests of the entry screen', () => {
 
   it.each(['#/pages/cart/cart', '#/pages/product/product?id=3'])('sends nothing on a launch at %s', (hash) => {
     const { win, fetched } = page({ hash })
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     expect(fetched).toEqual([])
   })
 
   it('sends at a launch addressed to the entry route itself', () => {
     const { win, fetched } = page({ hash: `#/${ENTRY_PATH}` })
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     expect(fetched).toHaveLength(2)
   })
 
   it('lets the transport ask again when the early request failed', async () => {
     const { win, fetched, localStorage } = page({ fail: true })
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     await expect(homeCalls(localStorage, 'android')).rejects.toThrow()
     expect(fetched).toHaveLength(4)
   })
 
   it('answers each address once, and not at all once the answers are old', async () => {
     const { win, fetched, localStorage } = page()
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     await homeCalls(localStorage, 'android')
     await homeCalls(localStorage, 'android')
     expect(fetched).toHaveLength(4)
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     vi.setSystemTime(Date.now() + 30_000)
     await homeCalls(localStorage, 'android')
     expect(fetched).toHaveLength(8)
@@ -134,7 +157,7 @@ describe('early requests of the entry screen', () => {
 
   it('asks again when a stored parameter changed since the early request left', async () => {
     const { win, fetched, localStorage } = page({ stored: { token: 'old' } })
-    sendEarlyRequests(win, plan)
+    sendEarlyRequests(win, plan, tools)
     localStorage.setItem(`${STORAGE_PREFIX}token`, JSON.stringify('new'))
     await homeCalls(localStorage, 'android')
     expect(fetched.slice(2).every((url) => url.includes('token=new'))).toBe(true)

@@ -19,6 +19,14 @@ export interface EarlyPlan {
   key: string
   /** The storage key prefix of the web storage. */
   prefix: string
+  /** Where the installation's identity is kept, outside the prefix. */
+  installationKey: string
+}
+
+/** What the early step shares with the app's own code, handed in because it runs inline. */
+export interface EarlyTools {
+  digest(text: string): string
+  newInstallationId(): string
 }
 
 export interface EarlyAnswer {
@@ -41,7 +49,7 @@ interface PictureLink {
 /** The parts of the page's window the early step uses. */
 export interface EarlyWindow {
   location: { hash: string; origin: string }
-  localStorage: { getItem(key: string): string | null }
+  localStorage: { getItem(key: string): string | null; setItem(key: string, value: string): void }
   navigator: { userAgent: string }
   fetch(url: string, init: { headers: Record<string, string> }): Promise<{ status: number; json(): Promise<unknown> }>
   document: { createElement(tag: 'link'): PictureLink; head: { appendChild(node: PictureLink): unknown } }
@@ -54,8 +62,10 @@ export const EARLY_ANSWERS_KEY = '__vantoroEarly'
  * parameters, addressed exactly as the request core and the web transport address them, and leaves
  * the pending answers by address under `plan.key` for the transport to claim. The first pictures of
  * an answer are preloaded at once: they are the largest thing the first screen paints.
+ * On a first start the device code is derived here, as the app's launch step derives it (the
+ * digest of the installation's identity), so that the home answer can bring its advertising.
  */
-export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan) {
+export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: EarlyTools) {
   const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
   if (route && route !== plan.entryPath) return
   const stored = (name: string): unknown => {
@@ -66,11 +76,21 @@ export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan) {
       return ''
     }
   }
+  let deviceCode = stored('device_code')
+  if (deviceCode === '') {
+    let installation = win.localStorage.getItem(plan.installationKey)
+    if (!installation) {
+      installation = tools.newInstallationId()
+      win.localStorage.setItem(plan.installationKey, installation)
+    }
+    deviceCode = tools.digest(installation)
+    win.localStorage.setItem(`${plan.prefix}device_code`, JSON.stringify(deviceCode))
+  }
   const common = {
     token: stored('token'),
     current_version: stored('version'),
     device_type: /iphone|ipad|ipod/i.test(win.navigator.userAgent) ? 'ios' : 'android',
-    device_code: stored('device_code'),
+    device_code: deviceCode,
     client_id: stored('client_id'),
   }
   const base = plan.apiBase || `${win.location.origin}/api`
