@@ -68,7 +68,8 @@ function start(platform: Platform) {
     (launched) => {
       if (!launched) return
       stopWaitingForLaunch()
-      void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad())
+      // Once the page has settled too: a first screen still waiting for its data draws sooner.
+      whenSettled(() => void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad()))
     },
   )
 }
