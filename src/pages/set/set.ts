@@ -5,6 +5,20 @@ import { checkForUpdateFrom, createUpgradePrompt, type PackageType, type Upgrade
 export const LOGOUT_QUESTION = '确认退出吗?'
 export const UP_TO_DATE = '已经是最新版本'
 
+/** The app's own text sizes, as shares of the system's: for web views that ignore the system's setting. */
+export const TEXT_SIZES = [
+  { text: '标准', scale: 1 },
+  { text: '大', scale: 1.25 },
+  { text: '特大', scale: 1.5 },
+] as const
+export type TextScale = (typeof TEXT_SIZES)[number]['scale']
+/** Read before the first paint by index.html too, under the storage's key prefix. */
+export const TEXT_SCALE_KEY = 'textScale'
+
+function isTextScale(value: unknown): value is TextScale {
+  return TEXT_SIZES.some((size) => size.scale === value)
+}
+
 /** Settings: profile, clearing the browsing history, about, the version and update check, logout. */
 export default class SetScreen {
   showPopup = false
@@ -14,6 +28,7 @@ export default class SetScreen {
   upgradeUrl = ''
   upgradeContent = ''
   force = 0
+  textScale: TextScale = 1
   /** An update check is under way; a second tap waits for it. */
   checking = false
   readonly prompt: UpgradePrompt
@@ -24,6 +39,8 @@ export default class SetScreen {
 
   async onLoad() {
     this.iOSDevice = this.ctx.platform.device.platform === 'ios'
+    const scale = this.ctx.platform.storage.get(TEXT_SCALE_KEY)
+    if (isTextScale(scale)) this.textScale = scale
     const stored = this.ctx.platform.storage.get('version')
     if (typeof stored === 'string' && stored) this.version = stored
     // Before the first update check nothing is stored yet: the running version is the truth then.
@@ -37,6 +54,14 @@ export default class SetScreen {
   clearCache() {
     this.ctx.platform.storage.set('cacheList', [])
     this.ctx.app.$msg('缓存已清理')
+  }
+
+  /** Takes effect on every screen at once and is kept on the device. */
+  setTextScale(scale: TextScale) {
+    this.textScale = scale
+    this.ctx.platform.device.setTextScale(scale)
+    if (scale === 1) this.ctx.platform.storage.remove(TEXT_SCALE_KEY)
+    else this.ctx.platform.storage.set(TEXT_SCALE_KEY, scale)
   }
 
   toAbout() {

@@ -40,5 +40,10 @@ export function createWebDevice(local: globalThis.Storage = window.localStorage)
       }
       return { imei: id }
     },
+    // Every text size is in rem: the root's size, a share of the browser's own, scales them all.
+    // index.html applies the stored scale the same way before the first paint.
+    setTextScale(scale) {
+      document.documentElement.style.fontSize = scale === 1 ? '' : `${scale * 100}%`
+    },
   } satisfies Device
 }
