@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test'
+import { DEMO_SHOP, closeAdvertisingWhenShown, giveConsent, logInBySms, screen } from './support/app'
+import { layoutFaults } from './support/text-layout'
+
+const MAIN_SCREENS = [
+  ['pages/index/index', ''],
+  ['pages/product/list', '?is_hot=1'],
+  ['pages/product/product', '?id=1&index=0'],
+  ['pages/cart/cart', ''],
+  ['pages/user/user', ''],
+] as const
+
+test.beforeEach(async ({ page }) => {
+  await giveConsent(page)
+  await closeAdvertisingWhenShown(page)
+})
+
+test('at 200 % system text size the main screens scale their text, overlap nothing and never scroll sideways', async ({ page }) => {
+  await logInBySms(page, DEMO_SHOP)
+  // The browser's own text size, as a phone's system setting sets it: 32 px in place of 16.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+  for (const [route, query] of MAIN_SCREENS) {
+    await page.evaluate((hash) => (location.hash = hash), `#/${route}${query}`)
+    const shown = screen(page, route)
+    await expect(shown.locator('.body')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(350)
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), route).toBe('32px')
+    expect(await layoutFaults(page), route).toEqual({ sideways: 0, overlaps: [] })
+  }
+})

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test'
+
+export interface LayoutFaults {
+  /** How far the screen on top scrolls sideways, in px (0 when it does not). */
+  sideways: number
+  /** Pairs of texts drawn over each other, as "first text | second text". */
+  overlaps: string[]
+}
+
+/**
+ * Measures the screen on top as drawn: whether it scrolls sideways, and which texts overlap.
+ * Each text's box is what is visible of it (clipped by the boxes that hide their overflow; the
+ * screen's own scrolling does not count, so content below the fold is checked too). Texts are
+ * compared within one layer: a fixed, sticky or absolutely placed box and what it holds is drawn
+ * over the content it floats on by design.
+ */
+export function layoutFaults(page: Page): Promise<LayoutFaults> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('section[data-route]:not([aria-hidden="true"])')].pop()
+    if (!top) throw new Error('no screen on top')
+    const scroller = top.querySelector<HTMLElement>('.body')!
+    const sideways = Math.max(scroller.scrollWidth - scroller.clientWidth, document.documentElement.scrollWidth - window.innerWidth)
+
+    type Box = { left: number; top: number; right: number; bottom: number }
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    })
+    const layerOf = (el: Element): Element => {
+      for (let node: Element | null = el; node && node !== top; node = node.parentElement) {
+        if (['fixed', 'sticky', 'absolute'].includes(getComputedStyle(node).position)) return node
+      }
+      return top
+    }
+    const texts: { text: string; box: Box; layer: Element; owner: Element }[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement!
+      const text = node.textContent?.trim() ?? ''
+      if (!text || !owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      if (owner.closest('[aria-hidden="true"], .visually-hidden')) continue
+      if (!top.contains(owner) && !owner.closest('.tab-bar')) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      let box: Box = range.getBoundingClientRect()
+      for (let clip = owner; clip !== document.body && clip.parentElement; clip = clip.parentElement) {
+        if (clip === scroller) continue
+        if (getComputedStyle(clip).overflow !== 'visible') box = intersect(box, clip.getBoundingClientRect())
+      }
+      if (box.right - box.left < 1 || box.bottom - box.top < 1) continue
+      texts.push({ text, box, layer: layerOf(owner), owner })
+    }
+    const overlaps: string[] = []
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i], texts[j]]
+        if (a.layer !== b.layer || a.owner === b.owner) continue
+        const common = intersect(a.box, b.box)
+        // Text boxes are the glyphs' full height, which tight lines let touch; overlapping by more
+        // than a third of a line is text drawn over text.
+        const line = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top)
+        if (common.right - common.left > 2 && common.bottom - common.top > line / 3) overlaps.push(`${a.text} | ${b.text}`)
+      }
+    }
+    return { sideways, overlaps }
+  })
+}
