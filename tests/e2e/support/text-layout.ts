@@ -67,3 +67,34 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
     return { sideways, overlaps }
   })
 }
+
+/**
+ * The controls of the screen on top (and the tab bar) whose hit area is under `min` px in either
+ * direction, as "name W×H". The hit area is the control's box, or the box of its ::after where
+ * that reaches further (small drawings enlarge their hit area so).
+ */
+export function smallTapTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate((min) => {
+    const top = [...document.querySelectorAll<HTMLElement>('section[data-route]:not([aria-hidden="true"])')].pop()!
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"]',
+    )
+    const small: string[] = []
+    for (const el of controls) {
+      if (!(top.contains(el) || el.closest('.tab-bar')) || el.closest('[aria-hidden="true"]')) continue
+      if (!el.checkVisibility({ visibilityProperty: true }) || el.matches(':disabled')) continue
+      // A control inside another control is part of its hit area.
+      if (el.parentElement?.closest('button, [role="button"], [role="tab"]')) continue
+      const box = el.getBoundingClientRect()
+      const after = getComputedStyle(el, '::after')
+      const reach = (own: number, pseudo: string) => Math.max(own, after.content !== 'none' && after.position === 'absolute' ? parseFloat(pseudo) || 0 : 0)
+      const width = reach(box.width, after.width)
+      const height = reach(box.height, after.height)
+      if (width < min - 0.5 || height < min - 0.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? el.tagName
+        small.push(`${name} ${Math.round(width)}×${Math.round(height)}`)
+      }
+    }
+    return small
+  }, min)
+}
