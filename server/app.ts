@@ -34,7 +34,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ...(options.test !== undefined ? { test: options.test } : {}),
   }
   const clock = options.clock ?? Date.now
-  const db = openDatabase({ file: config.dbFile, fresh: config.fresh, seed: config.seed, products: config.products, now: clock() })
+  const db = openDatabase({
+    file: config.dbFile, fresh: config.fresh, seed: config.seed, products: config.products, now: clock(), uploadsDir: config.uploadsDir,
+  })
   const ctx: ServerContext = {
     db,
     config,

@@ -1,7 +1,7 @@
-// Small raster pictures, as a real image store serves them: a flat colour with a lighter disc.
-// Product grids show hundreds of these, and a raster picture costs the phone far less to show
-// than a drawing with text.
+// Small raster pictures, as a real image store serves them. Product grids show hundreds of
+// these, and a raster picture costs the phone far less to show than a drawing.
 import { deflateSync } from 'node:zlib'
+import type { Canvas } from './raster.js'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -24,48 +24,52 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-function rgb(colour: string): [number, number, number] {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1] ?? '8c8c8c'
-  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number]
+/** The canvas's colours when there are at most 256 of them: the palette and each pixel's index. */
+function paletteOf({ size, pixels }: Canvas): { palette: Buffer; indices: Uint8Array } | null {
+  const index = new Map<number, number>()
+  const indices = new Uint8Array(size * size)
+  for (let i = 0; i < indices.length; i++) {
+    const colour = (pixels[i * 3] << 16) | (pixels[i * 3 + 1] << 8) | pixels[i * 3 + 2]
+    let at = index.get(colour)
+    if (at === undefined) {
+      if (index.size === 256) return null
+      index.set(colour, (at = index.size))
+    }
+    indices[i] = at
+  }
+  const palette = Buffer.alloc(index.size * 3)
+  for (const [colour, at] of index) palette.set([colour >> 16, (colour >> 8) & 0xff, colour & 0xff], at * 3)
+  return { palette, indices }
 }
 
-// A picture depends only on its size and colour, and the catalogue uses a few dozen colours.
-const drawn = new Map<string, Buffer>()
-
-/** A square PNG of `size` px in `colour`, with the disc in its upper right corner. */
-export function drawRasterPicture(size: number, colour: string): Buffer {
-  const key = `${size}${colour}`
-  let picture = drawn.get(key)
-  if (!picture) drawn.set(key, (picture = encode(size, colour)))
-  return picture
-}
-
-function encode(size: number, colour: string): Buffer {
-  const [r, g, b] = rgb(colour)
-  const light = (v: number) => Math.round(v + (255 - v) * 0.12)
-  const cx = size * 0.85
-  const cy = size * 0.18
-  const radius = size * 0.28
-  const rows = Buffer.alloc((size * 3 + 1) * size)
+/**
+ * The canvas as a PNG: with a palette when it has few colours (a drawing of flat colours has),
+ * else in full colour. Rows are stored as their difference from the row above (filter "Up"), so
+ * flat areas come out as long runs of zeros.
+ */
+export function encodePng(canvas: Canvas): Buffer {
+  const { size } = canvas
+  const indexed = paletteOf(canvas)
+  const data = indexed ? indexed.indices : canvas.pixels
+  const stride = indexed ? size : size * 3
+  const rows = Buffer.alloc((stride + 1) * size)
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1)
-    rows[row] = 0
-    for (let x = 0; x < size; x++) {
-      const inDisc = (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2
-      const at = row + 1 + x * 3
-      rows[at] = inDisc ? light(r) : r
-      rows[at + 1] = inDisc ? light(g) : g
-      rows[at + 2] = inDisc ? light(b) : b
+    const row = y * (stride + 1)
+    rows[row] = indexed || y === 0 ? 0 : 2
+    for (let i = 0; i < stride; i++) {
+      const above = indexed || y === 0 ? 0 : data[(y - 1) * stride + i]
+      rows[row + 1 + i] = (data[y * stride + i] - above) & 0xff
     }
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(size, 0)
   header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
+  header.set([8, indexed ? 3 : 2, 0, 0, 0], 8)
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    ...(indexed ? [chunk('PLTE', indexed.palette)] : []),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }

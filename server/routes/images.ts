@@ -6,12 +6,15 @@ import type { ServerContext } from '../context.js'
 import { statement } from '../db/statements.js'
 import { fileOf, sendStored } from '../files/store.js'
 import { originOf } from '../http/origin.js'
-import { drawRasterPicture } from '../pictures/png.js'
+import { productPng, productSvg } from '../pictures/products.js'
 import { drawPicture, type PictureSpec } from '../pictures/svg.js'
 
 type Drawer = (id: number, variant: string) => PictureSpec | null
 
 export const RECEIVE_CODE = 'receive/code.svg'
+/** A grid shows a list picture about 170 px wide: sharp on a phone's screen of 2 device pixels per px. */
+const LIST_PICTURE_PX = 360
+const DETAIL_PICTURE_PX = 750
 
 export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
@@ -29,10 +32,8 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
   const drawers: Record<string, Drawer> = {
     product: (id, variant) => {
       const p = product(id)
-      if (!p) return null
-      if (variant.endsWith('-desc')) return { width: 750, height: 500, colour: p.colour, title: `${p.leaf} 细节`, subtitle: `${p.brand} · 品质保障` }
-      const big = variant.endsWith('-detail')
-      return { width: big ? 750 : 360, height: big ? 750 : 360, colour: p.colour, title: p.leaf, subtitle: p.brand }
+      if (!p || !variant.endsWith('-desc')) return null
+      return { width: 750, height: 500, colour: p.colour, title: `${p.leaf} 细节`, subtitle: `${p.brand} · 品质保障` }
     },
     category: (id) => { const c = category(id); return c ? { width: 160, height: 160, colour: '#1890ff', title: c.title } : null },
     banner: (id) => { const b = banner(id); return b ? { width: 750, height: 300, colour: b.colour ?? '#e4393c', title: b.title } : null },
@@ -53,11 +54,14 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
       const svg = await QRCode.toString(`${originOf(request, '')}/web/`, { type: 'svg', margin: 2, width: 480 })
       return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(svg)
     }
-    const raster = /^product\/(\d+)-list\.png$/.exec(key)
-    if (raster) {
-      const p = product(Number(raster[1]))
+    // A product's own pictures draw its kind: small PNGs for lists, SVG for the detail's large ones.
+    const productKey = /^product\/(\d+)(?:-list\.png|-\d+-detail\.svg)$/.exec(key)
+    if (productKey) {
+      const p = product(Number(productKey[1]))
       if (!p) return reply.code(404).send({ error: 'not found' })
-      return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(drawRasterPicture(360, p.colour))
+      const cached = reply.header('cache-control', 'public, max-age=86400')
+      if (key.endsWith('.png')) return cached.type('image/png').send(productPng(p.leaf, p.colour, LIST_PICTURE_PX))
+      return cached.type('image/svg+xml').send(productSvg(p.leaf, p.colour, DETAIL_PICTURE_PX, p.brand))
     }
     const drawn = /^(\w+)\/(\d+)((?:-\d+)?(?:-\w+)?)\.svg$/.exec(key)
     const tag = /^tag\/(\w+)\.svg$/.exec(key)

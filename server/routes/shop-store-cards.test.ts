@@ -57,11 +57,23 @@ describe('points', () => {
       .toMatchObject({ err_code: 300, msg: '积分不足' })
     expect(await server.post('/UserCard/integralExchange', { token, card_number: '880002', num: 5 }))
       .toMatchObject({ err_code: 0, data: { integral: before.integral - 5 } })
-    expect(await server.post('/UserCard/integralExchange', { token, card_number: '880002', num: 0 })).toMatchObject({ err_code: 300 })
     const after = (await card('880002')).data
     expect(after).toMatchObject({ integral: before.integral - 5, integral_total: before.integral_total })
     const log = (await server.get('/userCard/getIntegralLogList', { token, user_id: after.user_id, page: 1, rows: 10, month: '' })).data
     expect(log[0]).toMatchObject({ why_info: '积分兑换', add_num: '-5', after_balance: after.integral, create_time: expect.any(String) })
+  })
+
+  it.each([
+    ['', '请输入积分数量'],
+    ['0', '积分必须大于0'],
+    ['-5', '请输入正确的积分数'],
+    ['2.5', '请输入正确的积分数'],
+    ['abc', '请输入正确的积分数'],
+    ['99999999999', '积分不足'],
+  ])('refuses to deduct "%s" points with %s and leaves the card', async (num, msg) => {
+    const before = (await card('880002')).data.integral
+    expect(await server.post('/UserCard/integralExchange', { token, card_number: '880002', num })).toMatchObject({ err_code: 300, msg })
+    expect((await card('880002')).data.integral).toBe(before)
   })
 
   it('lists the members’ coupons by state', async () => {
@@ -87,7 +99,31 @@ describe('counter payments', () => {
     expect(all.total_num).toBeGreaterThan(own.total_num)
   })
 
-  it.each(['', '0', '-3', '12.555', 'Infinity', 'NaN'])('refuses the amount "%s"', async (amount) => {
-    expect(await server.post('/userOrder/checkout', { token, card_number: '880003', product_total_price: amount })).toMatchObject({ err_code: 300 })
+  it.each([
+    ['', '请输入收款金额'],
+    ['0', '收款金额必须大于0'],
+    ['0.00', '收款金额必须大于0'],
+    ['-3', '收款金额必须大于0'],
+    ['-0.5', '收款金额必须大于0'],
+    ['12345678', '收款金额过大'],
+    ['999999999999999999', '收款金额过大'],
+    ['12.555', '收款金额最多两位小数'],
+    ['abc', '请输入正确的收款金额'],
+    ['Infinity', '请输入正确的收款金额'],
+    ['NaN', '请输入正确的收款金额'],
+    ['1e+21', '请输入正确的收款金额'],
+  ])('refuses the amount "%s" with %s, on the quote and on the payment', async (amount, msg) => {
+    const params = { token, card_number: '880003', product_total_price: amount }
+    expect(await server.post('/userOrder/checkout', params)).toMatchObject({ err_code: 300, msg })
+    expect(await server.post('/userOrder/submit', params)).toMatchObject({ err_code: 300, msg })
+  })
+
+  it.each([
+    ['9999999.99', '9999999.99'],
+    ['0007.5', '7.50'],
+    ['12.', '12.00'],
+  ])('quotes the amount "%s" as %s', async (amount, shown) => {
+    const quote = await server.post('/userOrder/checkout', { token, card_number: '880003', product_total_price: amount })
+    expect(quote).toMatchObject({ err_code: 0, data: { product_total_price: shown } })
   })
 })

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
 import { yuan } from '../http/money.js'
-import { int, mobile, optionalText, paging, paramsOf, text } from '../http/params.js'
+import { int, mobile, optionalText, paging, paramsOf, text, type Params } from '../http/params.js'
 import { ok, refuse } from '../http/reply.js'
 import { addPoints, cardNumberOf, cardView, ownCard, ownCardById, type CardRow } from '../microshop/cards.js'
 import { requireStore } from '../microshop/status.js'
@@ -29,6 +29,17 @@ interface CouponRow {
   end_time: number
   card_number: string
   real_name: string
+}
+
+/** The points to deduct: a whole number above 0; more than any card can hold is more than this one holds. */
+function pointsToDeduct(params: Params): number {
+  const typed = optionalText(params, 'num', 20)
+  if (typed === '') refuse('请输入积分数量')
+  if (!/^\d+$/.test(typed)) refuse('请输入正确的积分数')
+  const num = Number(typed)
+  if (num === 0) refuse('积分必须大于0')
+  if (num > MAX_POINTS) refuse('积分不足')
+  return num
 }
 
 export function registerShopStoreCardRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -74,7 +85,7 @@ export function registerShopStoreCardRoutes(api: FastifyInstance, ctx: ServerCon
     const params = paramsOf(request)
     const { shop } = requireStore(ctx, params)
     const card = ownCard(db, shop.id, cardNumberOf(params))
-    const num = int(params, 'num', { min: 1, max: MAX_POINTS })
+    const num = pointsToDeduct(params)
     const integral = db.transaction(() => addPoints(db, card.id, -num, '积分兑换', ctx.clock()))()
     return ok({ card_number: card.card_number, num, integral }, '兑换成功')
   })

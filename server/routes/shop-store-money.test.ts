@@ -26,7 +26,7 @@ describe('withdrawals and the balance log', () => {
   it.each([
     ['', '请输入提现金额'],
     ['500.01', '每次最多可提现500元'],
-    ['abc', '提现金额格式不正确，最多两位小数'],
+    ['abc', '请输入正确的提现金额'],
   ])('refuses "%s" and leaves the balance', async (money, msg) => {
     const before = await balance()
     expect(await server.post('/ShopStore/applyCashSubmit', { token, money })).toMatchObject({ err_code: 300, msg })

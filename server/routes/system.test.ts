@@ -22,9 +22,15 @@ describe('version check', () => {
     expect(data).toMatchObject(expected)
   })
 
-  it('offers nothing to an app already on the release', async () => {
-    await setUpgrade('apk')
-    expect((await server.get('/index/upgrade', { current_version: '1.9.0' })).data).toEqual({ is_update: 0 })
+  it.each([
+    ['apk', '1.9.0'],
+    ['wgt', '1.9.0'],
+    ['wgt-force', '1.9.0'],
+    ['apk-force', '1.9.0'],
+    ['wgt-force', '1.10.0'],
+  ])('in the %s release offers nothing to an app already running %s', async (mode, current_version) => {
+    await setUpgrade(mode)
+    expect((await server.get('/index/upgrade', { appid: '__UNI__VANTORO', current_version })).data).toEqual({ is_update: 0 })
   })
 
   it.each([['1.10.0', '1.9.3', true], ['1.9.0', '1.9', false], ['1.8.83', '1.9.0', false]])('%s is newer than %s: %s', (a, b, newer) => {

@@ -248,8 +248,12 @@ export interface AppRuntime {
   openUrl(url: string): void
   /** Resolves when the download has ended, whatever its status; rejects when no answer came at all. */
   download(url: string, onProgress: (percent: number) => void): Promise<DownloadedFile>
-  /** Installs a downloaded package; force skips the version comparison. Rejects with InstallFailure. */
-  install(file: DownloadedFile, options: { force: boolean }): Promise<void>
+  /**
+   * Installs a downloaded package; force skips the version comparison. `version` is the version
+   * the package brings, as the update check named it: once a resource package is in place the
+   * runtime reports it as the running version. Rejects with InstallFailure.
+   */
+  install(file: DownloadedFile, options: { force: boolean; version?: string }): Promise<void>
 }
 
 /** Reports of the on-screen keyboard: its height in px whenever it opens, changes height or closes. */

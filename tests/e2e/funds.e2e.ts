@@ -55,4 +55,9 @@ test('the demo shop recharges ¥500 in the WeChat Pay sandbox, sees the new bala
   await page.getByRole('dialog', { name: '选择交易类型' }).getByRole('button', { name: '订单支付' }).click()
   await expect(flow.getByRole('button', { name: '订单支付' })).toBeVisible()
   await expect(flow.getByText('账户充值')).toHaveCount(0)
+  // The order code that was paid is shown whole: a long text wraps to a second line instead of being cut.
+  const paid = flow.getByRole('listitem').first().locator('.why')
+  await expect(paid).toHaveText(/^订单支付 VT\d+$/)
+  const box = await paid.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)) }))
+  expect(box).toEqual({ cut: false, lines: 2 })
 })

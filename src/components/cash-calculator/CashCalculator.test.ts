@@ -22,4 +22,14 @@ describe('CashCalculator', () => {
     await wrapper.get('button[aria-label="退格"]').trigger('click')
     expect(wrapper.get('[data-test="calculator-bottom"]').text()).toBe('4')
   })
+
+  it('tells why a digit was refused, until the next key', async () => {
+    const wrapper = mount(CashCalculator)
+    const key = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+    for (const text of ['1', '.', '2', '5', '9']) await key(text).trigger('click')
+    expect(wrapper.get('[role="status"]').text()).toBe('金额最多两位小数')
+    expect(wrapper.get('[data-test="calculator-bottom"]').text()).toBe('1.25')
+    await key('+').trigger('click')
+    expect(wrapper.get('[role="status"]').text()).toBe('')
+  })
 })

@@ -88,25 +88,72 @@ describe('evaluating with =', () => {
   })
 })
 
-describe('large and small results', () => {
-  /** The keys that type a number digit by digit. */
-  const typed = (number: string) => [...number].join(' ')
+/** The keys that type a number digit by digit. */
+const typed = (number: string) => [...number].join(' ')
 
+describe('carrying a result on', () => {
   it.each([
-    [`${typed('99999999999')} × ${typed('9999999999')} =`, '999999999890000000001'],
-    [`${typed('1' + '0'.repeat(12))} × ${typed('1' + '0'.repeat(9))} =`, '1e+21'],
-    [`${typed('15' + '0'.repeat(20))} =`, '1.5e+21'],
-    [`1 ÷ ${typed('1' + '0'.repeat(7))} =`, '1e-7'],
-    [`2 . 5 ÷ ${typed('1' + '0'.repeat(8))} =`, '2.5e-8'],
-    [`1 ÷ ${typed('1' + '0'.repeat(5))} =`, '0.00001'],
-    [`1 ÷ ${typed('3' + '0'.repeat(11))} =`, '0'],
-  ])('%s shows %s', (keys, bottom) => {
-    expect(run(keys).bottom).toBe(bottom)
+    // The shown result is rounded; the next expression goes on with the exact value.
+    ['2 ÷ 3 = × 3 =', '0.6666666667 × 3 =', '2', ['0.6666666667', '2']],
+    ['1 0 ÷ 3 = × 3 =', '3.3333333333 × 3 =', '10', ['3.3333333333', '10']],
+    ['1 ÷ 3 = + 1 ÷ 3 = × 3 =', '0.6666666667 × 3 =', '2', ['0.3333333333', '0.6666666667', '2']],
+    ['2 ÷ 3 = = × 3 =', '0.6666666667 × 3 =', '2', ['0.6666666667', '', '2']],
+    ['2 ÷ 3 = = =', '0.6666666667 =', '0.6666666667', ['0.6666666667', '', '0.6666666667']],
+    ['1 - 2 ÷ 3 = × 3 =', '0.3333333333 × 3 =', '1', ['0.3333333333', '1']],
+    ['2 - 8 ÷ 3 = × 3 =', '-0.6666666667 × 3 =', '-2', ['-0.6666666667', '-2']],
+    ['2 ÷ 3 = × 3 = - 1 =', '2 - 1 =', '1', ['0.6666666667', '2', '1']],
+  ])('%s: [%s] over [%s], sending %j', (keys, top, bottom, sent) => {
+    expect(run(keys)).toEqual({ top, bottom, sent })
   })
 
-  it('carries a result in exponent form into the next expression', () => {
-    const keys = `${typed('1' + '0'.repeat(12))} × ${typed('1' + '0'.repeat(9))} = ÷ 1 0 0 0 =`
-    expect(run(keys)).toMatchObject({ top: '1e+21 ÷ 1000 =', bottom: '1000000000000000000' })
+  it.each([
+    // The upper line emptied by deleting, or a result that was typed on, no longer stands for the exact value.
+    ['2 ÷ 3 = × del del 5 × 3 =', '5 × 3 =', '15'],
+    ['2 ÷ 3 = del × 3 =', '0.666666666 × 3 =', '1.999999998'],
+    ['1 ÷ 4 = × del 5 + 1 =', '0.255 + 1 =', '1.255'],
+  ])('%s: [%s] over [%s]', (keys, top, bottom) => {
+    expect(run(keys)).toMatchObject({ top, bottom })
+  })
+})
+
+describe('the length of an amount', () => {
+  it.each([
+    [typed('1234567'), '1234567', ''],
+    [`${typed('1234567')} 8`, '1234567', '金额最多7位整数'],
+    [`${typed('123456')} 00`, '123456', '金额最多7位整数'],
+    [typed('1234567.12'), '1234567.12', ''],
+    [`${typed('12.34')} 5`, '12.34', '金额最多两位小数'],
+    [`${typed('12.3')} 00`, '12.3', '金额最多两位小数'],
+    [`${typed('12.3')} 0`, '12.30', ''],
+    [`${typed('12.34')} 5 del`, '12.3', ''],
+    [`${typed('12.34')} 5 +`, '', ''],
+    ['2 ÷ 3 = 5', '0.6666666667', '金额最多两位小数'],
+  ])('%s leaves [%s] with the notice %j', (keys, bottom, notice) => {
+    const sent: (string | undefined)[] = []
+    const calculator = new CashCalculator((value) => sent.push(value))
+    for (const key of keys.split(' ')) calculator.press(key as CalculatorKey)
+    expect({ bottom: calculator.bottomText, notice: calculator.notice }).toEqual({ bottom, notice })
+  })
+
+  it.each([
+    [`${typed('9999999')} × ${typed('9999999')} =`, '金额过大', ['']],
+    [`${typed('9999999')} + 1 =`, '金额过大', ['']],
+    [`0 - ${typed('5000000')} × 2 =`, '金额过大', ['']],
+    [`${typed('9999999.99')} + 0 =`, '9999999.99', ['9999999.99']],
+    [`${typed('9999999')} × ${typed('9999999')} ÷ ${typed('9999999')} =`, '9999999', ['9999999']],
+    [`1 ÷ ${typed('9999999')} =`, '0.0000001', ['0.0000001']],
+    [`1 ÷ ${typed('9999999')} ÷ 1 0 0 0 =`, '0.0000000001', ['0.0000000001']],
+    [`1 ÷ ${typed('9999999')} ÷ ${typed('100000')} =`, '0', ['0']],
+  ])('%s shows [%s] and sends %j, never an exponent form', (keys, bottom, sent) => {
+    expect(run(keys)).toMatchObject({ bottom, sent })
+  })
+
+  it('starts afresh after a result too large, as after a division by zero', () => {
+    const large = `${typed('9999999')} × ${typed('9999999')} =`
+    expect(run(`${large} 3`)).toMatchObject({ bottom: '3' })
+    expect(run(`${large} +`)).toMatchObject({ top: '9999999 × 9999999 =', bottom: '' })
+    expect(run(`${large} del`)).toMatchObject({ bottom: '' })
+    expect(run(`${large} =`)).toMatchObject({ bottom: '金额过大', sent: ['', '', ''] })
   })
 })
 

@@ -1,4 +1,5 @@
-import { evaluate, OPERATORS } from './expression'
+import { exceedsWholeDigits, formatResult, isFiniteValue, type Exact } from './exact-number'
+import { evaluate, OPERATORS, type Carried } from './expression'
 
 // The cashier calculator's two lines and its keys. The upper line (topText) holds the expression,
 // its pieces separated by single blanks and ending in " =" after an evaluation; the lower line
@@ -18,13 +19,37 @@ export type CalculatorKey = DigitKey | ZeroKey | TimesKey | PlusKey | '.' | 'del
 /** What the calculator hands on: absent after "C", "" or a number as the lower line shows it. */
 export type CalculatorListener = (value?: string) => void
 
-/** Division by zero and 0 ÷ 0; every key first clears them. */
-const isErrorResult = (text: string) => text === 'Infinity' || text === 'NaN'
+/** The payment's largest amount, 9999999.99: digits before and after the point. */
+export const WHOLE_DIGITS = 7
+export const DECIMAL_DIGITS = 2
+export const TOO_MANY_WHOLE_DIGITS = `金额最多${WHOLE_DIGITS}位整数`
+export const TOO_MANY_DECIMALS = '金额最多两位小数'
+/** Shown in place of a result that no payment can take. */
+export const TOO_LARGE = '金额过大'
+
+/** Division by zero, 0 ÷ 0 and a result too large to be an amount; every key first clears them. */
+const isErrorResult = (text: string) => text === 'Infinity' || text === 'NaN' || text === TOO_LARGE
+
+/** Why a number cannot be typed: more digits before or after the point than an amount has. */
+function entryFault(entry: string): string {
+  // A negative infinity typed on is no number at all; "=" finds it unreadable.
+  const number = /^-?(\d*)(?:\.(\d*))?$/.exec(entry)
+  if (!number) return ''
+  const [, whole, fraction = ''] = number
+  if (whole.length > WHOLE_DIGITS) return TOO_MANY_WHOLE_DIGITS
+  return fraction.length > DECIMAL_DIGITS ? TOO_MANY_DECIMALS : ''
+}
 const isDigit = (char: string) => char >= '0' && char <= '9'
 
 export class CashCalculator {
   topText = ''
   bottomText = ''
+  /** Why the last key was refused ("" when it was not); the next key clears it. */
+  notice = ''
+  /** The exact value of the result the entry line shows, until the entry line changes. */
+  private result: Carried | null = null
+  /** The exact value of the result the upper line begins with, when one was carried into it. */
+  private carried: Carried | null = null
 
   constructor(private readonly onChange: CalculatorListener) {}
 
@@ -34,6 +59,7 @@ export class CashCalculator {
   }
 
   press(key: CalculatorKey) {
+    this.notice = ''
     if (key === '.') return this.numTapC()
     if (key === 'del') return this.deleteNum()
     if (key === 'C') return this.clearAll()
@@ -48,29 +74,51 @@ export class CashCalculator {
     // A lone 0 takes no digits after it: 05 is never typed.
     if (this.bottomText === '0') return
     if (isErrorResult(this.bottomText)) this.bottomText = ''
-    this.bottomText += digit
+    this.typeOn(digit)
   }
 
   numTapB(key: ZeroKey) {
     if (this.bottomText === '0') return
     if (key === '00' && this.bottomText === '') return
     if (isErrorResult(this.bottomText)) this.bottomText = ''
-    this.bottomText += key
+    this.typeOn(key)
+  }
+
+  /** Appends typed digits, unless the number would then be longer than an amount can be. */
+  private typeOn(digits: string) {
+    const fault = entryFault(this.bottomText + digits)
+    if (fault) {
+      this.notice = fault
+      return
+    }
+    this.setEntry(this.bottomText + digits)
   }
 
   numTapC() {
     if (isErrorResult(this.bottomText)) this.bottomText = ''
-    if (this.bottomText !== '' && !this.bottomText.includes('.')) this.bottomText += '.'
+    if (this.bottomText !== '' && !this.bottomText.includes('.')) this.setEntry(`${this.bottomText}.`)
   }
 
   deleteNum() {
     if (isErrorResult(this.bottomText)) {
       this.bottomText = ''
     } else if (this.bottomText !== '') {
-      this.bottomText = this.bottomText.slice(0, -1)
+      this.setEntry(this.bottomText.slice(0, -1))
     } else if (this.topText !== '') {
-      this.topText = this.topText.split(' ').slice(0, -1).join(' ')
+      this.setTop(this.topText.split(' ').slice(0, -1).join(' '), this.carried)
     }
+  }
+
+  /** The entry line edited by a key: it no longer shows a result. */
+  private setEntry(text: string) {
+    this.bottomText = text
+    this.result = null
+  }
+
+  /** The upper line, and the carried result it begins with (dropped once the line is empty). */
+  private setTop(text: string, carried: Carried | null) {
+    this.topText = text
+    this.carried = text === '' ? null : carried
   }
 
   operationalTapA(op: TimesKey) {
@@ -90,9 +138,10 @@ export class CashCalculator {
     }
     if (this.bottomText !== '') {
       if (this.bottomText.endsWith('.')) return
-      // A result is carried into a new expression.
-      this.topText = this.topText.endsWith('=') ? `${this.bottomText} ${op}` : `${this.withEntry()} ${op}`
-      this.bottomText = ''
+      // A result is carried into a new expression, with its exact value.
+      if (this.topText.endsWith('=')) this.setTop(`${this.bottomText} ${op}`, this.result)
+      else this.setTop(`${this.withEntry()} ${op}`, this.topText === '' ? null : this.carried)
+      this.setEntry('')
       return
     }
     if (this.topText === '') return
@@ -116,16 +165,16 @@ export class CashCalculator {
       // An unfinished number is handed on as it is, without evaluating.
       if (this.bottomText.endsWith('.')) return this.onChange(this.bottomText)
       if (this.topText.endsWith('=')) {
-        this.topText = this.bottomText
-        this.bottomText = ''
+        this.setTop(this.bottomText, this.result)
+        this.setEntry('')
         return this.onChange('')
       }
       const expression = this.withEntry()
-      this.topText = `${expression} =`
-      return this.show(evaluate(expression))
+      this.setTop(`${expression} =`, this.topText === '' ? null : this.carried)
+      return this.show(evaluate(expression, this.carried))
     }
     if (this.topText === '') return
-    this.show(evaluate(this.pendingExpression()))
+    this.show(evaluate(this.pendingExpression(), this.carried))
   }
 
   /** With an empty lower line: what "=" evaluates of the upper line, marking it evaluated. */
@@ -141,16 +190,26 @@ export class CashCalculator {
     return expression
   }
 
-  /** A result goes to the lower line and is handed on; an unreadable expression changes nothing more. */
-  private show(result: string | null) {
-    if (result === null) return
-    this.bottomText = result
-    this.onChange(result)
+  /**
+   * A result goes to the lower line, rounded, and is handed on; an unreadable expression changes
+   * nothing more. A result no payment can take shows as an error and hands on no amount.
+   */
+  private show(value: Exact | null) {
+    if (value === null) return
+    if (isFiniteValue(value) && exceedsWholeDigits(value, WHOLE_DIGITS)) {
+      this.setEntry(TOO_LARGE)
+      return this.onChange('')
+    }
+    const text = formatResult(value)
+    this.bottomText = text
+    // Only a number is carried on: an infinity typed on or carried reads as no number.
+    this.result = isFiniteValue(value) ? { text, value } : null
+    this.onChange(text)
   }
 
   clearAll() {
-    this.topText = ''
-    this.bottomText = ''
+    this.setTop('', null)
+    this.setEntry('')
     this.onChange()
   }
 }

@@ -8,10 +8,8 @@ export interface Exact {
   readonly d: bigint
 }
 
-/** Digits kept after the decimal point of a result that does not end sooner (10 ÷ 3). */
+/** Digits shown after the decimal point of a result that does not end sooner (10 ÷ 3). */
 export const FRACTION_DIGITS = 10
-/** Beyond this exponent a number is not read: 10^n of a huge n would take the app down. */
-const MAX_EXPONENT = 400
 const SCALE = 10n ** BigInt(FRACTION_DIGITS)
 
 const abs = (x: bigint) => (x < 0n ? -x : x)
@@ -43,17 +41,14 @@ export const subtract = (a: Exact, b: Exact) => add(a, negate(b))
 export const multiply = (a: Exact, b: Exact) => make(a.n * b.n, a.d * b.d)
 export const divide = (a: Exact, b: Exact) => make(a.n * b.d, a.d * b.n)
 
-const NUMBER = /^(\d+)(?:\.(\d*))?(?:e([+-]?\d+))?$/
+const NUMBER = /^(\d+)(?:\.(\d*))?$/
 
-/** Reads an unsigned decimal such as 12, 12., 0.5 or 1e+21; null when it is none. */
+/** Reads an unsigned decimal such as 12, 12. or 0.5; null when it is none. */
 export function parseUnsigned(text: string): Exact | null {
   const match = NUMBER.exec(text)
   if (!match) return null
-  const [, whole, fraction = '', exponentText = '0'] = match
-  if (Math.abs(Number(exponentText)) > MAX_EXPONENT) return null
-  const exponent = Number(exponentText) - fraction.length
-  const digits = BigInt(whole + fraction)
-  return exponent >= 0 ? make(digits * 10n ** BigInt(exponent), 1n) : make(digits, 10n ** BigInt(-exponent))
+  const [, whole, fraction = ''] = match
+  return make(BigInt(whole + fraction), 10n ** BigInt(fraction.length))
 }
 
 /** Reads a decimal with an optional sign, as the entry line shows a number (-3, 12., 7.005). */
@@ -90,22 +85,16 @@ function fixedText(units: bigint, places: number): string {
   return `${units < 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`
 }
 
-const EXPONENT_FROM = 10n ** 21n * SCALE
-const EXPONENT_BELOW = 10n ** BigInt(FRACTION_DIGITS - 6)
+/** Whether the value has more digits before the point than `digits` (its size, whatever its sign). */
+export function exceedsWholeDigits(x: Exact, digits: number): boolean {
+  return abs(x.n) >= 10n ** BigInt(digits) * x.d
+}
 
 /**
- * The result as the entry line shows it: whole numbers without a point, no trailing zeros, at
- * most ten decimals, and the exponent form from 10^21 up and below 10^-6 (1e+21, 1e-7).
+ * The result as the entry line shows it: whole numbers without a point, no trailing zeros and at
+ * most ten decimals, rounded halves away from zero; never an exponent form.
  */
 export function formatResult(x: Exact): string {
   if (!isFiniteValue(x)) return x.n > 0n ? 'Infinity' : x.n < 0n ? '-Infinity' : 'NaN'
-  const units = roundHalfAway(x.n * SCALE, x.d)
-  const size = abs(units)
-  if (size === 0n) return '0'
-  if (size < EXPONENT_FROM && size >= EXPONENT_BELOW) return fixedText(units, FRACTION_DIGITS)
-  const digits = size.toString()
-  const exponent = digits.length - 1 - FRACTION_DIGITS
-  const rest = digits.slice(1).replace(/0+$/, '')
-  const mantissa = `${digits[0]}${rest ? `.${rest}` : ''}`
-  return `${units < 0n ? '-' : ''}${mantissa}e${exponent >= 0 ? '+' : '-'}${Math.abs(exponent)}`
+  return fixedText(roundHalfAway(x.n * SCALE, x.d), FRACTION_DIGITS)
 }

@@ -1,4 +1,4 @@
-import { add, divide, formatResult, multiply, negate, parseUnsigned, subtract, type Exact } from './exact-number'
+import { add, divide, multiply, negate, parseUnsigned, subtract, type Exact } from './exact-number'
 
 // The calculator's expressions: numbers and the four operators, separated by blanks, read by hand
 // (nothing is ever handed to eval). × and ÷ bind before + and -, each from left to right; a + or -
@@ -8,11 +8,22 @@ type Token = { kind: 'number'; value: Exact } | { kind: 'operator'; op: Operator
 export type Operator = '+' | '-' | '×' | '÷'
 
 export const OPERATORS: readonly string[] = ['+', '-', '×', '÷']
-const NUMBER_AT = /\d+(?:\.\d*)?(?:e[+-]?\d+)?/y
+const NUMBER_AT = /\d+(?:\.\d*)?/y
 
-function tokenize(expression: string): Token[] | null {
+/** A result carried into a new expression: the rounded text it shows and the exact value it stands for. */
+export interface Carried {
+  text: string
+  value: Exact
+}
+
+function tokenize(expression: string, lead: Carried | null): Token[] | null {
   const tokens: Token[] = []
   let at = 0
+  // The expression still begins with the carried result as a piece of its own (not typed on).
+  if (lead && (expression === lead.text || expression.startsWith(`${lead.text} `))) {
+    tokens.push({ kind: 'number', value: lead.value })
+    at = lead.text.length
+  }
   while (at < expression.length) {
     const char = expression[at]
     if (char === ' ') {
@@ -84,10 +95,12 @@ class Parser {
   }
 }
 
-/** The result's text ("15", "3.3333333333", "Infinity"), or null when the expression cannot be read. */
-export function evaluate(expression: string): string | null {
-  const tokens = tokenize(expression)
+/**
+ * The exact value of the expression, or null when it cannot be read. A leading carried result
+ * counts with its exact value, not with the rounded text it shows (2 ÷ 3 carried, × 3 is 2).
+ */
+export function evaluate(expression: string, lead: Carried | null = null): Exact | null {
+  const tokens = tokenize(expression, lead)
   if (!tokens?.length) return null
-  const value = new Parser(tokens).parse()
-  return value ? formatResult(value) : null
+  return new Parser(tokens).parse()
 }

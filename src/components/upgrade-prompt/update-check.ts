@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../api'
 import type { AppRuntime, PlatformName, Storage } from '../../platform/types'
+import { isNewerVersion } from '../../platform/versions'
 import type { UpgradeInputs } from './upgrade-prompt'
 
 /** The `data` of the update check as the server sends it; any field may be missing. */
@@ -27,6 +28,7 @@ export function updateInputs(info: UpdateInfo): Omit<UpgradeInputs, 'title'> {
     url: apkUrl || String(info.wgt_url ?? ''),
     force: Number(info.force_update ?? 0),
     content: String(info.update_description ?? ''),
+    version: String(info.new_version ?? ''),
   }
 }
 
@@ -41,8 +43,9 @@ export async function checkForUpdate(deps: UpdateCheckDeps): Promise<{ info: Upd
   const info: UpdateInfo = res.data && typeof res.data === 'object' ? (res.data as UpdateInfo) : {}
   if (Number(res.err_code) !== 0 || Number(info.is_update) !== 1 || deps.platform === 'ios') return { info, inputs: null }
   const inputs = { ...updateInputs(info), title: '发现新版本' }
-  // An offer without an address has nothing to download.
-  if (!inputs.url) return { info, inputs: null }
+  // An offer without an address has nothing to download; one of the version already running
+  // would be installed again and again, and a forced one would never let the app be used.
+  if (!inputs.url || (inputs.version && !isNewerVersion(inputs.version, version))) return { info, inputs: null }
   if (info.new_version) deps.storage.set('version', info.new_version)
   return { info, inputs }
 }

@@ -62,13 +62,13 @@ describe('upgrade prompt', () => {
     ['wgt', 1],
     ['apk', 0],
   ] as const)('a %s package downloads with progress, installs with force and restarts %s times', async (type, restarts) => {
-    const { prompt, runtime, feedback } = setup({ type, url: `https://dl.test/vantoro.${type}` })
+    const { prompt, runtime, feedback } = setup({ type, url: `https://dl.test/vantoro.${type}`, version: '1.9.0' })
     runtime.scriptDownload({ progress: [30, 70] })
     const done = prompt.onSureClick()
     expect(prompt.downloading).toBe(true)
     await done
     expect(prompt.progress).toBe(70)
-    expect(runtime.installs).toEqual([{ file: expect.objectContaining({ name: `vantoro.${type}` }), force: true }])
+    expect(runtime.installs).toEqual([{ file: expect.objectContaining({ name: `vantoro.${type}` }), force: true, version: '1.9.0' }])
     expect(feedback.waiting).toBeNull()
     expect(runtime.restarts).toBe(restarts)
     expect(prompt.downloading).toBe(true)

@@ -12,6 +12,8 @@ export interface UpgradeInputs {
   url: string
   title: string
   content: string
+  /** The version the package brings ("" when the offer does not say). */
+  version: string
 }
 
 export interface UpgradePromptDeps {
@@ -40,6 +42,7 @@ export class UpgradePrompt implements UpgradeInputs {
   url = ''
   title = '版本更新'
   content = ''
+  version = ''
   visible = false
   progress = 0
   contents: string[] = []
@@ -94,7 +97,7 @@ export class UpgradePrompt implements UpgradeInputs {
     const { feedback, runtime } = this.deps
     feedback.showWaiting('安装更新...')
     try {
-      await runtime.install(file, { force: true })
+      await runtime.install(file, { force: true, version: this.version })
     } catch (error) {
       feedback.closeWaiting()
       const code = error instanceof InstallFailure ? error.code : -1

@@ -15,7 +15,7 @@ export class MemoryAppRuntime implements AppRuntime {
   restarts = 0
   readonly opened: string[] = []
   readonly downloads: string[] = []
-  readonly installs: { file: DownloadedFile; force: boolean }[] = []
+  readonly installs: { file: DownloadedFile; force: boolean; version?: string }[] = []
   private scriptedDownloads: ScriptedDownload[] = []
   private installFailure: InstallFailure | null = null
 
@@ -51,8 +51,11 @@ export class MemoryAppRuntime implements AppRuntime {
     const name = url.split('?')[0].split('/').pop() ?? ''
     return { status: script.status, path: script.status === 200 ? `memory://${name}` : '', name }
   }
-  install(file: DownloadedFile, options: { force: boolean }) {
-    this.installs.push({ file, force: options.force })
-    return this.installFailure ? Promise.reject(this.installFailure) : Promise.resolve()
+  /** A resource package that installs becomes the running version, as on a device. */
+  install(file: DownloadedFile, options: { force: boolean; version?: string }) {
+    this.installs.push({ file, force: options.force, ...(options.version ? { version: options.version } : {}) })
+    if (this.installFailure) return Promise.reject(this.installFailure)
+    if (options.version && file.name.endsWith('.wgt')) this.info = { ...this.info, version: options.version }
+    return Promise.resolve()
   }
 }

@@ -1,11 +1,35 @@
 import { APP_IDENTITY } from '../../config/routes'
 import { InstallFailure, type AppRuntime, type DownloadedFile } from '../types'
+import { isNewerVersion } from '../versions'
 
 // What a browser can do for an app update: fetch the package with progress, hand an "apk" to the
 // user as a file download (the browser cannot install it), and apply a "wgt" by loading the new
-// build from the server and starting the app afresh. It cannot unpack a resource package itself.
+// build from the server and starting the app afresh. It cannot unpack a resource package itself,
+// so it keeps the version the package brought on the device and reports it from then on: else
+// the restarted app would be offered the same update again, and a forced one for ever.
 
 const APP_ID = (import.meta.env.VITE_APP_ID as string | undefined) || 'vantoro'
+/** Beside the app's own keys, which the storage service prefixes; this one is the runtime's. */
+export const INSTALLED_VERSION_KEY = 'vantoro-runtime:installed-version'
+
+/** The version the app runs: its build's, or a resource update's applied since, whichever is higher. */
+function runningVersion(): string {
+  let installed: string | null = null
+  try {
+    installed = window.localStorage.getItem(INSTALLED_VERSION_KEY)
+  } catch {
+    // Storage switched off: the build's own version.
+  }
+  return installed && isNewerVersion(installed, APP_IDENTITY.versionName) ? installed : APP_IDENTITY.versionName
+}
+
+function keepInstalledVersion(version: string) {
+  try {
+    window.localStorage.setItem(INSTALLED_VERSION_KEY, version)
+  } catch {
+    // Nothing kept: the next check offers the update again, which the user can postpone or take.
+  }
+}
 
 function fileNameOf(url: string): string {
   try {
@@ -58,7 +82,7 @@ async function loadNewBuild() {
 
 export function createWebAppRuntime(): AppRuntime {
   return {
-    getAppInfo: () => Promise.resolve({ appid: APP_ID, version: APP_IDENTITY.versionName }),
+    getAppInfo: () => Promise.resolve({ appid: APP_ID, version: runningVersion() }),
     quit() {
       window.close()
       // A tab the app did not open itself may not be closed by it: leave the app instead.
@@ -80,9 +104,10 @@ export function createWebAppRuntime(): AppRuntime {
       const blob = await readWithProgress(response, onProgress)
       return { status: 200, path: URL.createObjectURL(blob), name }
     },
-    async install(file) {
-      if (file.name.endsWith('.wgt')) return loadNewBuild()
-      saveAsFile(file)
+    async install(file, { version }) {
+      if (!file.name.endsWith('.wgt')) return saveAsFile(file)
+      await loadNewBuild()
+      if (version) keepInstalledVersion(version)
     },
   }
 }

@@ -52,10 +52,17 @@ describe('the amount', () => {
 })
 
 describe('going on to the member', () => {
-  it.each(['scan', 'go'] as const)('%s with an empty amount says so and opens nothing', async (operation) => {
+  it.each([
+    ['scan', '', '请输入金额'],
+    ['go', '', '请输入金额'],
+    ['scan', '-3', '收款金额必须大于0'],
+    ['go', '-0.5', '收款金额必须大于0'],
+    ['go', '0', '收款金额必须大于0'],
+  ] as const)('%s with the calculator amount %j says %s and opens nothing', async (operation, value, text) => {
     const h = await open()
+    h.model.onChange(value)
     await h.model[operation]()
-    expect(h.platform.feedback.lastToast).toBe('请输入金额')
+    expect(h.platform.feedback.lastToast).toBe(text)
     expect(h.platform.scanner.requests).toEqual([])
     expect(h.urls()).toEqual(['/pages/wxshop/index/index', '/pages/wxshop/receive/index'])
   })

@@ -1,9 +1,8 @@
 import type { PageContext } from '../../../app/page-context'
 import { formatUrl } from '../../../shell/url'
-import { ORDER_PRICE_KEY, cardNumberOf, keepTwoDecimal, type Amount } from './parts/amount'
+import { ORDER_PRICE_KEY, amountFault, cardNumberOf, keepTwoDecimal, type Amount } from './parts/amount'
 
 export const CARD_ROUTE = 'pages/wxshop/receive/input-card'
-export const AMOUNT_FIRST = '请输入金额'
 
 /** Taking a payment at the counter: the amount, typed or worked out on the calculator, then the member. */
 export default class ReceiveScreen {
@@ -45,7 +44,8 @@ export default class ReceiveScreen {
   }
 
   async scan() {
-    if (this.orderPrice === '') return this.ctx.app.$msg(AMOUNT_FIRST)
+    const fault = amountFault(this.orderPrice)
+    if (fault) return this.ctx.app.$msg(fault)
     if (this.scanning) return
     this.scanning = true
     let scanned: string | null
@@ -59,7 +59,8 @@ export default class ReceiveScreen {
   }
 
   go() {
-    if (this.orderPrice === '') return this.ctx.app.$msg(AMOUNT_FIRST)
+    const fault = amountFault(this.orderPrice)
+    if (fault) return this.ctx.app.$msg(fault)
     return this.ctx.nav.open(`/${CARD_ROUTE}`)
   }
 }

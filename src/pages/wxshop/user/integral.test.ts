@@ -38,6 +38,8 @@ describe('points deduction', () => {
   it.each([
     ['', '请输入积分数量'],
     ['0', '积分必须大于0'],
+    ['-5', '请输入正确的积分数'],
+    ['-', '请输入正确的积分数'],
   ])('refuses %j with %s', async (num, text) => {
     const h = await open()
     h.model.handleInput(num)

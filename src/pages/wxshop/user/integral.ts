@@ -39,6 +39,8 @@ export default class IntegralScreen {
     if (this.submitting) return
     const { num, card_number } = this.dataFrom
     if (num === '') return this.ctx.app.$msg('请输入积分数量')
+    // wholePoints leaves a minus sign or letters as typed: such a text is no number of points.
+    if (!/^\d+$/.test(num)) return this.ctx.app.$msg('请输入正确的积分数')
     if (Number(num) === 0) return this.ctx.app.$msg('积分必须大于0')
     this.submitting = true
     try {

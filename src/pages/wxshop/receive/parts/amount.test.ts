@@ -14,13 +14,11 @@ describe('keepTwoDecimal', () => {
     ['-1.005', -1],
     ['-1.006', -1.01],
     ['0.004', 0],
-    ['1e+21', 1e21],
-    ['1e-7', 0],
   ])('rounds %s to %s', (value, amount) => {
     expect(keepTwoDecimal(value)).toBe(amount)
   })
 
-  it.each(['NaN', 'Infinity', '-Infinity', '-Infinity.', '-Infinity7'])('gives no amount for %s', (value) => {
+  it.each(['NaN', 'Infinity', '-Infinity', '-Infinity.', '-Infinity7', '金额过大', '1e+21'])('gives no amount for %s', (value) => {
     expect(keepTwoDecimal(value)).toBe('')
   })
 })

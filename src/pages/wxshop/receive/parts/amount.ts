@@ -18,6 +18,14 @@ export function keepTwoDecimal(value: string): Amount {
   return Number(centsText(toCents(exact)))
 }
 
+/** Why the amount cannot be taken yet, or null when it can: nothing typed, or nothing to take. */
+export function amountFault(amount: Amount): string | null {
+  if (amount === '') return '请输入金额'
+  // A negative result of the calculator, or a typed 0, is refused here before the server is asked.
+  if (Number(amount) <= 0) return '收款金额必须大于0'
+  return null
+}
+
 /** The card number a member's QR code carries: everything after its first "=". */
 export function cardNumberOf(scanned: string): string {
   const at = scanned.indexOf('=')
