@@ -46,4 +46,6 @@ startup.show()
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') startup.show()
 })
+// The network is back: the chat reconnects and sends what waits now, not at its next retry.
+window.addEventListener('online', () => context.$store.reconnect())
 void bindBrowserHistory(shell)

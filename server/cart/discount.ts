@@ -15,7 +15,7 @@ export const tiers: Tier[] = [
   { reach: 100_000, off: 8_000 },
 ]
 
-const tierText = (tier: Tier) => `满${tier.reach / 100}减${tier.off / 100}`
+export const tierText = (tier: Tier) => `满${tier.reach / 100}减${tier.off / 100}`
 
 export function reachedTier(amount: number): Tier | null {
   return [...tiers].reverse().find((tier) => amount >= tier.reach) ?? null

@@ -46,12 +46,43 @@ export type ChatMessage = ReturnType<typeof messageView>
 export const serviceSession = (userId: string) => SERVICE_ID + userId
 
 export function createMessages(db: Db) {
+  const save = (message: NewMessage): MessageRow => {
+    const saved = statement(db, `INSERT INTO chat_messages (session_id, from_user_id, to_user_id, msg_type, content,
+      duration, img_w, img_h, command_type, send_time) VALUES (@session_id, @from_user_id, @to_user_id, @msg_type,
+      @content, @duration, @img_w, @img_h, @command_type, @send_time)`).run(message)
+    return { ...message, id: Number(saved.lastInsertRowid) }
+  }
   return {
-    save(message: NewMessage): MessageRow {
-      const saved = statement(db, `INSERT INTO chat_messages (session_id, from_user_id, to_user_id, msg_type, content,
-        duration, img_w, img_h, command_type, send_time) VALUES (@session_id, @from_user_id, @to_user_id, @msg_type,
-        @content, @duration, @img_w, @img_h, @command_type, @send_time)`).run(message)
-      return { ...message, id: Number(saved.lastInsertRowid) }
+    save,
+    /**
+     * Saves a message under its sender's key, once: the same key again (a save repeated after its
+     * answer was lost) gives back the message saved the first time, with `fresh` false.
+     */
+    saveOnce(message: NewMessage, clientKey: string): { row: MessageRow; fresh: boolean } {
+      return db.transaction(() => {
+        const known = statement(db, `SELECT m.* FROM chat_client_keys k JOIN chat_messages m ON m.id = k.message_id
+          WHERE k.from_user_id = ? AND k.client_key = ?`).get(message.from_user_id, clientKey) as MessageRow | undefined
+        if (known) return { row: known, fresh: false }
+        const row = save(message)
+        statement(db, 'INSERT INTO chat_client_keys (from_user_id, client_key, message_id) VALUES (?, ?, ?)').run(message.from_user_id, clientKey, row.id)
+        return { row, fresh: true }
+      })()
+    },
+    /** notes that the customer service owes this message an answer, due at the given time */
+    owe(messageId: number, dueAt: number): void {
+      statement(db, 'INSERT OR REPLACE INTO chat_replies_due (message_id, due_at) VALUES (?, ?)').run(messageId, dueAt)
+    },
+    /** the messages still owed an answer, with when each is due */
+    owed(): (MessageRow & { due_at: number })[] {
+      return statement(db, `SELECT m.*, d.due_at FROM chat_replies_due d JOIN chat_messages m ON m.id = d.message_id
+        ORDER BY d.due_at, m.id`).all() as (MessageRow & { due_at: number })[]
+    },
+    /** saves the answer to an owed message, once; undefined when it has been answered already */
+    answer(messageId: number, reply: NewMessage): MessageRow | undefined {
+      return db.transaction(() => {
+        if (statement(db, 'DELETE FROM chat_replies_due WHERE message_id = ?').run(messageId).changes === 0) return undefined
+        return save(reply)
+      })()
     },
     /** an undelivered message of this sender */
     pending(id: number, fromUserId: string): MessageRow | undefined {
@@ -74,12 +105,14 @@ export function createMessages(db: Db) {
         return rows.reverse()
       })()
     },
-    /** undelivered messages to a user, counted per conversation */
+    /** undelivered messages to a user, counted per conversation, with the latest one's type and content */
     offline(userId: string) {
-      return statement(db, `SELECT session_id AS sessionId, from_user_id AS fromUserId, COUNT(*) AS msgNum,
-          MAX(send_time) AS sendTimeLong FROM chat_messages WHERE to_user_id = ? AND delivered = 0
-        GROUP BY session_id, from_user_id ORDER BY sendTimeLong DESC`).all(userId) as
-        { sessionId: string; fromUserId: string; msgNum: number; sendTimeLong: number }[]
+      return statement(db, `WITH inbox AS (SELECT *, COUNT(*) OVER conversation AS total,
+          ROW_NUMBER() OVER (conversation ORDER BY send_time DESC, id DESC) AS latest
+          FROM chat_messages WHERE to_user_id = ? AND delivered = 0 WINDOW conversation AS (PARTITION BY session_id, from_user_id))
+        SELECT session_id AS sessionId, from_user_id AS fromUserId, total AS msgNum, send_time AS sendTimeLong,
+          msg_type AS msgType, content FROM inbox WHERE latest = 1 ORDER BY sendTimeLong DESC`).all(userId) as
+        { sessionId: string; fromUserId: string; msgNum: number; sendTimeLong: number; msgType: number; content: string }[]
     },
   }
 }

@@ -18,18 +18,28 @@ export function replyTo(message: Pick<MessageRow, 'msg_type' | 'content'>): stri
     ?? '收到，您的问题已记录，客服会尽快为您处理。人工客服在线时间 9:00-22:00。'
 }
 
-export function createServiceDesk(messages: Messages, hub: Hub, clock: () => number, schedule: (job: () => void) => void) {
+/**
+ * The desk answers every message sent to it after `replyMs`. What it still owes is kept in the
+ * database, so a reply that was due when the server stopped is given once it runs again.
+ */
+export function createServiceDesk(messages: Messages, hub: Hub, clock: () => number, replyMs: number, schedule: (ms: number, job: () => void) => void) {
+  function answer(message: MessageRow): void {
+    const reply = messages.answer(message.id, {
+      session_id: message.session_id, from_user_id: SERVICE_ID, to_user_id: message.from_user_id, msg_type: 0,
+      content: replyTo(message), duration: '', img_w: '', img_h: '', command_type: 0, send_time: clock(),
+    })
+    if (reply && hub.deliver(reply.to_user_id, JSON.stringify(messageView(reply)))) messages.markDelivered(reply.id)
+  }
   return {
     /** Reads a message sent to the service account and answers it. */
     receive(message: MessageRow): void {
       messages.markDelivered(message.id)
-      schedule(() => {
-        const reply = messages.save({
-          session_id: message.session_id, from_user_id: SERVICE_ID, to_user_id: message.from_user_id, msg_type: 0,
-          content: replyTo(message), duration: '', img_w: '', img_h: '', command_type: 0, send_time: clock(),
-        })
-        if (hub.deliver(reply.to_user_id, JSON.stringify(messageView(reply)))) messages.markDelivered(reply.id)
-      })
+      messages.owe(message.id, clock() + replyMs)
+      schedule(replyMs, () => answer(message))
+    },
+    /** Takes up the answers owed from before the server last stopped. */
+    resume(): void {
+      for (const { due_at: dueAt, ...message } of messages.owed()) schedule(Math.max(0, dueAt - clock()), () => answer(message))
     },
   }
 }

@@ -10,7 +10,7 @@ import { contentSchema } from './schema/content.js'
 import { couponsSchema } from './schema/coupons.js'
 import { fundsSchema } from './schema/funds.js'
 import { microshopSchema } from './schema/microshop.js'
-import { ordersSchema } from './schema/orders.js'
+import { ordersLaterColumns, ordersSchema } from './schema/orders.js'
 import { uploadsSchema } from './schema/uploads.js'
 
 const modules = [
@@ -18,6 +18,12 @@ const modules = [
   addressesSchema, couponsSchema, ordersSchema, fundsSchema, microshopSchema, checksSchema,
 ]
 
+const laterColumns = [...ordersLaterColumns]
+
 export function createSchema(db: Database): void {
   db.exec(modules.join('\n'))
+  for (const { table, column, definition } of laterColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+  }
 }

@@ -2,7 +2,7 @@
 // chosen coupon, freight, and the part the balance pays at once. Amounts are cents.
 import { proposedAddress, addressView } from '../addresses/addresses.js'
 import { productListPicture } from '../catalogue/pictures.js'
-import { reachedTier } from '../cart/discount.js'
+import { reachedTier, tierText, type Tier } from '../cart/discount.js'
 import { cartLines, linePrice, type LineRow } from '../cart/lines.js'
 import { chosenCoupon, type CouponCheck } from '../coupons/shop-coupons.js'
 import type { Db } from '../db/open.js'
@@ -20,6 +20,8 @@ export const FLAT_FREIGHT = 1_000
 export interface Checkout {
   lines: LineRow[]
   goods: number
+  /** the full-reduction tier reached, if any */
+  tier: Tier | null
   reduction: number
   coupon: CouponCheck | null
   freight: number
@@ -42,14 +44,18 @@ export const freightText = (freight: number) => (freight === 0 ? '免运费' : `
 export function workOut(db: Db, shopId: number, couponId: number, now: number): Checkout {
   const lines = selectedLines(db, shopId, now)
   const goods = lines.reduce((sum, line) => sum + linePrice(line) * line.num, 0)
-  const reduction = reachedTier(goods)?.off ?? 0
+  const tier = reachedTier(goods)
+  const reduction = tier?.off ?? 0
   const scoped = lines.map((line) => ({ product_id: line.product_id, amount: linePrice(line) * line.num }))
   const coupon = couponId ? chosenCoupon(db, shopId, couponId, scoped, now) : null
   const freight = freightOf(goods)
   const due = Math.max(0, goods - reduction - (coupon?.discount ?? 0)) + freight
   const balance = Math.min(availableBalance(db, shopId), due)
-  return { lines, goods, reduction, coupon, freight, balance, payPrice: due - balance }
+  return { lines, goods, tier, reduction, coupon, freight, balance, payPrice: due - balance }
 }
+
+/** The tier reached, as the screens name it ("满200减10"); "" when none. */
+export const reduceTitle = (c: Checkout) => (c.tier ? tierText(c.tier) : '')
 
 /** The checkout answer the order confirmation shows. */
 export function checkoutView(db: Db, shopId: number, c: Checkout, imageBase: string) {
@@ -67,6 +73,7 @@ export function checkoutView(db: Db, shopId: number, c: Checkout, imageBase: str
     total_num: c.lines.reduce((sum, line) => sum + line.num, 0),
     total_price: yuan(c.goods),
     reduce_price: yuan(c.reduction),
+    reduce_title: reduceTitle(c),
     discount_price: yuan(c.coupon?.discount ?? 0),
     balance_price: yuan(c.balance),
     freight_str: freightText(c.freight),

@@ -9,7 +9,7 @@ import { COUPON_USABLE, COUPON_USED } from '../coupons/shop-coupons.js'
 import type { Db } from '../db/open.js'
 import { moveBalance, TRADE_ORDER_PAY } from '../funds/flow.js'
 import { Refusal, refuse } from '../http/reply.js'
-import { BACK_TO_CART, workOut } from './checkout.js'
+import { BACK_TO_CART, reduceTitle, workOut } from './checkout.js'
 import { ORDER_PAID, ORDER_UNPAID } from './status.js'
 
 export interface SubmitInput {
@@ -71,10 +71,11 @@ export function submitOrder(db: Db, input: SubmitInput): { id: number; payPrice:
     const paidInFull = c.payPrice === 0
     const code = orderCode(db, now)
     const id = Number(db.prepare(`INSERT INTO orders (shop_id, order_code, status, status_at, created_at, product_total_price,
-      discount_price, freight, pay_price, paid_balance_price, shop_coupon_id, remark, consignee, mobile, address_detail)
-      VALUES (@shop, @code, @status, @now, @now, @goods, @discount, @freight, @pay, @balance, @coupon, @remark, @consignee, @mobile, @address)`).run({
+      reduce_price, reduce_title, discount_price, freight, pay_price, paid_balance_price, shop_coupon_id, remark, consignee, mobile, address_detail)
+      VALUES (@shop, @code, @status, @now, @now, @goods, @reduce, @reduceTitle, @discount, @freight, @pay, @balance, @coupon, @remark, @consignee,
+        @mobile, @address)`).run({
       shop: shopId, code, status: paidInFull ? ORDER_PAID : ORDER_UNPAID, now, goods: c.goods,
-      discount: c.reduction + (c.coupon?.discount ?? 0), freight: c.freight, pay: c.payPrice, balance: c.balance,
+      reduce: c.reduction, reduceTitle: reduceTitle(c), discount: c.coupon?.discount ?? 0, freight: c.freight, pay: c.payPrice, balance: c.balance,
       coupon: c.coupon?.row.id ?? null, remark: input.remark, consignee: address.link_name, mobile: address.link_mobile,
       address: `${address.area_name} ${address.addr_detail}`.trim(),
     }).lastInsertRowid)

@@ -13,6 +13,8 @@ export interface OrderRow {
   status: number
   created_at: number
   product_total_price: number
+  reduce_price: number
+  reduce_title: string
   discount_price: number
   freight: number
   pay_price: number
@@ -33,7 +35,7 @@ interface ProductLine {
   num: number
 }
 
-const COLUMNS = `id, order_code, status, created_at, product_total_price, discount_price, freight, pay_price,
+const COLUMNS = `id, order_code, status, created_at, product_total_price, reduce_price, reduce_title, discount_price, freight, pay_price,
   paid_balance_price, paid_price, remark, consignee, mobile, address_detail, check_order_id`
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -79,12 +81,15 @@ function productView(line: ProductLine, imageBase: string) {
   }
 }
 
-const orderTotal = (o: OrderRow) => o.product_total_price - o.discount_price + o.freight
+const orderTotal = (o: OrderRow) => o.product_total_price - o.reduce_price - o.discount_price + o.freight
 
+// The list's figure is the detail's: what is payable beyond the balance (the confirmation's 实付款),
+// or for an order the balance paid in full, that payment.
 function priceInfo(o: OrderRow) {
   if (o.status === ORDER_UNPAID) return { name: '需付款', value: yuan(o.pay_price) }
   if (o.status === ORDER_CANCELLED || o.status === ORDER_EXPIRED) return { name: '订单金额', value: yuan(orderTotal(o)) }
-  return { name: '实付款', value: yuan(o.paid_balance_price + o.paid_price) }
+  if (o.pay_price === 0 && o.paid_balance_price > 0) return { name: '余额支付', value: yuan(o.paid_balance_price) }
+  return { name: '实付款', value: yuan(o.pay_price) }
 }
 
 export function summaryViews(db: Db, orders: OrderRow[], imageBase: string) {
@@ -115,6 +120,8 @@ export function detailView(db: Db, o: OrderRow, imageBase: string) {
     product_total_num: list.reduce((sum, p) => sum + p.num, 0),
     product_total_type_num: list.length,
     product_total_price: yuan(o.product_total_price),
+    reduce_price: yuan(o.reduce_price),
+    reduce_title: o.reduce_title,
     discount_price: yuan(o.discount_price),
     freight_str: freightText(o.freight),
     pay_price: yuan(o.pay_price),

@@ -96,7 +96,7 @@ describe('submitting', () => {
     expect(db().prepare('SELECT in_or_out, amount FROM fund_flows WHERE order_id = ?').get(res.data.id)).toEqual({ in_or_out: -1, amount: cents(checkout.balance_price) })
     expect((await couponNamed('all'))).toBeUndefined()
     const detail = (await server.get('/order/getInfo', { token, order_id: res.data.id })).data
-    expect(cents(detail.discount_price)).toBe(cents(coupon.coupon_money) + cents(checkout.reduce_price))
+    expect([detail.discount_price, detail.reduce_price]).toEqual([coupon.coupon_money, checkout.reduce_price])
     expect(detail).toMatchObject({ status: 1, remark: '请尽快发货', paid_balance_price: checkout.balance_price, consignee: '王老板' })
   })
 
@@ -213,6 +213,53 @@ describe('paying and order states', () => {
     const res = await server.app.inject({ method: 'POST', url: `/__test__/order-status?order_id=${id}&status=3` })
     expect(res.statusCode).toBe(200)
     expect((await server.get('/order/getInfo', { token, order_id: id })).data.status).toBe(3)
+  })
+})
+
+describe('the full reduction', () => {
+  /** One product in the cart for just over ¥200, the first tier. */
+  function cartJustOverFirstTier() {
+    const [p] = fillCart(1, 1)
+    const num = Math.ceil(20_000 / p.price)
+    db().prepare('UPDATE products SET salable_num = ? WHERE id = ?').run(num + 100, p.id)
+    db().prepare('UPDATE cart_lines SET num = ? WHERE shop_id = ?').run(num, APPROVED_SHOP)
+  }
+  const addsUp = (goods: string, off: string, coupon: string, freight: string, balance: string, pay: string) =>
+    expect(cents(goods) - cents(off) - cents(coupon) + (freight === '免运费' ? 0 : cents(freight.slice(1))) - cents(balance)).toBe(cents(pay))
+
+  it('is its own figure with its tier, from checkout to the order, and list and detail name the same amount', async () => {
+    cartJustOverFirstTier()
+    setBalance(2_000)
+    const checkout = (await server.post('/v1/order/checkout', { token, coupon_id: '' })).data
+    expect([checkout.reduce_price, checkout.reduce_title, checkout.discount_price]).toEqual(['10.00', '满200减10', '0.00'])
+    addsUp(checkout.total_price, checkout.reduce_price, checkout.discount_price, checkout.freight_str, checkout.balance_price, checkout.pay_price)
+
+    const id = (await submit()).data.id
+    const detail = async () => (await server.get('/order/getInfo', { token, order_id: id })).data
+    const listed = async () => ((await server.get('/order/index', { token, page: 1, rows: 10, status: '-1' })).data as Json[]).find((o) => o.order_id === id)!
+    const unpaid = await detail()
+    expect([unpaid.reduce_price, unpaid.reduce_title, unpaid.discount_price, unpaid.paid_balance_price]).toEqual(['10.00', '满200减10', '0.00', '20.00'])
+    addsUp(unpaid.product_total_price, unpaid.reduce_price, unpaid.discount_price, unpaid.freight_str, unpaid.paid_balance_price, unpaid.pay_price)
+    expect((await listed()).price_info).toEqual({ name: '需付款', value: unpaid.pay_price })
+
+    // Paid through the provider for what the balance left.
+    db().prepare('UPDATE orders SET status = 1, paid_price = pay_price WHERE id = ?').run(id)
+    expect((await listed()).price_info).toEqual({ name: '实付款', value: (await detail()).pay_price })
+  })
+
+  it('names what the balance paid for an order it paid in full', async () => {
+    cartJustOverFirstTier()
+    const id = (await submit()).data.id
+    const detail = (await server.get('/order/getInfo', { token, order_id: id })).data
+    const listed = ((await server.get('/order/index', { token, page: 1, rows: 10, status: '-1' })).data as Json[]).find((o) => o.order_id === id)!
+    expect(detail.pay_price).toBe('0.00')
+    expect(listed.price_info).toEqual({ name: '余额支付', value: detail.paid_balance_price })
+  })
+
+  it('is nothing below the first tier', async () => {
+    fillCart(1, 1)
+    const checkout = (await server.post('/v1/order/checkout', { token, coupon_id: '' })).data
+    expect([checkout.reduce_price, checkout.reduce_title]).toEqual(['0.00', ''])
   })
 })
 

@@ -72,7 +72,7 @@ describe('ChatSocket', () => {
     expect(storage.get('socketMsgQueue')).toEqual([])
   })
 
-  it('loses nothing when sending fails during the flush, and reconnects 3000 ms later', () => {
+  it('loses nothing when sending fails during the flush, and reconnects at once', () => {
     const storage = new MemoryStorage()
     storage.set('socketMsgQueue', [message('1'), message('2')])
     const { socket, sockets } = setup(storage)
@@ -85,22 +85,44 @@ describe('ChatSocket', () => {
     expect(storage.get('socketMsgQueue')).toEqual([message('1'), message('2')])
     expect(first.state).toBe('closed')
 
-    vi.advanceTimersByTime(2999)
-    expect(sockets.connections).toHaveLength(1)
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(0)
     expect(sockets.connections).toHaveLength(2)
     sockets.latest!.open()
     expect(contents(sockets.latest!.sentFrames)).toEqual(['1', '2'])
   })
 
-  it('reconnects 3000 ms after an error, without limit', () => {
+  it('reconnects after an error at once, then after growing pauses, without limit; an open starts over', () => {
     const { socket, sockets } = setup()
     socket.openConnection()
-    for (let i = 1; i <= 3; i++) {
+    const pauses = [0, 500, 1000, 2000, 4000, 8000, 15000, 15000]
+    for (const [i, pause] of pauses.entries()) {
       sockets.latest!.fail()
-      vi.advanceTimersByTime(3000)
+      if (pause > 0) vi.advanceTimersByTime(pause - 1)
       expect(sockets.connections).toHaveLength(i + 1)
+      vi.advanceTimersByTime(1)
+      expect(sockets.connections).toHaveLength(i + 2)
     }
+    sockets.latest!.open()
+    sockets.latest!.fail()
+    vi.advanceTimersByTime(0)
+    expect(sockets.connections).toHaveLength(pauses.length + 2)
+  })
+
+  it('tries at once when told the network is back, whatever pause was under way', () => {
+    const { socket, sockets } = setup()
+    socket.openConnection()
+    for (let i = 0; i < 5; i++) {
+      sockets.latest!.fail()
+      vi.runOnlyPendingTimers()
+    }
+    sockets.latest!.fail()
+    const before = sockets.connections.length
+    socket.reconnectNow()
+    expect(sockets.connections).toHaveLength(before + 1)
+    sockets.latest!.open()
+    socket.reconnectNow()
+    expect(sockets.connections).toHaveLength(before + 1)
+    expect(vi.getTimerCount()).toBe(1)
   })
 
   it('leaves one connection and one heartbeat after ten reconnections and logins', () => {
@@ -133,16 +155,34 @@ describe('ChatSocket', () => {
     expect(sockets.latest!.sentFrames).toEqual(['Ping'])
   })
 
-  it('reopens at once when a Ping cannot go out after the server closed', () => {
+  it('reopens at once when the server closes the connection, and keeps one heartbeat', () => {
     const { socket, sockets } = setup()
     socket.openConnection()
     sockets.latest!.open()
     sockets.latest!.close()
-    vi.advanceTimersByTime(29999)
-    expect(sockets.connections).toHaveLength(1)
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(0)
     expect(sockets.connections).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
+    sockets.latest!.open()
+    vi.advanceTimersByTime(30000)
+    expect(sockets.connections.flatMap((c) => c.sentFrames)).toEqual(['Ping'])
+  })
+
+  it('tells each open, after the outbox went out', () => {
+    const storage = new MemoryStorage()
+    storage.set('socketMsgQueue', [message('1')])
+    const platform = createMemoryPlatform({ storage })
+    const seen: string[][] = []
+    const socket = new ChatSocket({
+      storage, sockets: platform.sockets, console: platform.console, url: URL, userId: () => '17', receive: () => undefined,
+      opened: () => seen.push(contents(platform.sockets.latest!.sentFrames)),
+    })
+    socket.openConnection()
+    platform.sockets.latest!.open()
+    platform.sockets.latest!.close()
+    vi.advanceTimersByTime(0)
+    platform.sockets.latest!.open()
+    expect(seen).toEqual([['1'], []])
   })
 
   it('opens a new connection for another user and ignores the old one', () => {

@@ -3,7 +3,11 @@ import type { ChatMessage } from './chat-records'
 
 const QUEUE_KEY = 'socketMsgQueue'
 export const HEARTBEAT_MS = 30000
-export const RECONNECT_MS = 3000
+/**
+ * Pauses before each new attempt after a connection is lost: the first at once, then longer
+ * ones, so that a server that is down is not hammered; an open connection starts over.
+ */
+export const RECONNECT_BACKOFF_MS = [0, 500, 1000, 2000, 4000, 8000, 15000]
 const HEARTBEAT_FRAME = 'Ping'
 
 export type ChatSocketState = 'closed' | 'connecting' | 'open'
@@ -18,6 +22,8 @@ export interface ChatSocketDeps {
   userId: () => string
   /** Hands a received message to the store. */
   receive: (message: ChatMessage) => void
+  /** Told each time a connection has opened, after the outbox went out. */
+  opened?: () => void
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -38,6 +44,8 @@ export class ChatSocket {
   private address = ''
   private receiving = false
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined
+  /** Attempts since the last open connection; sets the next pause. */
+  private attempts = 0
 
   constructor(private readonly deps: ChatSocketDeps) {
     const stored = deps.storage.get(QUEUE_KEY)
@@ -77,7 +85,10 @@ export class ChatSocket {
           this.scheduleReconnect()
         },
         onClose: () => {
-          if (inForce()) this.forget()
+          if (!inForce()) return
+          // The server went away (a restart, a lost network): try again at once, then slower.
+          this.forget()
+          this.scheduleReconnect()
         },
       })
     } catch (error) {
@@ -85,6 +96,13 @@ export class ChatSocket {
       this.forget()
       this.scheduleReconnect()
     }
+  }
+
+  /** The network is back or the app is in front again: try now, whatever pause was under way. */
+  reconnectNow() {
+    if (this.status === 'open') return
+    this.attempts = 0
+    this.openConnection()
   }
 
   sendMessage(message: ChatMessage) {
@@ -114,12 +132,14 @@ export class ChatSocket {
 
   private opened() {
     this.status = 'open'
+    this.attempts = 0
     // The outbox is emptied before anything is sent: a message that fails now re-enters it.
     const taken = this.socketMsgQueue.splice(0)
     this.saveQueue()
     for (const message of taken) this.sendMessage(message)
     this.reset()
     this.onSocketMessage()
+    this.deps.opened?.()
   }
 
   private frame(text: string) {
@@ -150,6 +170,7 @@ export class ChatSocket {
    */
   closeConnection() {
     this.cancelReconnect()
+    this.attempts = 0
     this.stopHeartbeat()
     this.drop()
     this.socketMsgQueue = []
@@ -167,7 +188,9 @@ export class ChatSocket {
     }
   }
 
+  /** The connection is gone: its heartbeat goes with it and starts again at the next open. */
   private forget() {
+    this.stopHeartbeat()
     this.current = undefined
     this.connection = undefined
     this.status = 'closed'
@@ -176,10 +199,12 @@ export class ChatSocket {
 
   private scheduleReconnect() {
     if (this.reconnectTimer !== undefined) return
+    const pause = RECONNECT_BACKOFF_MS[Math.min(this.attempts, RECONNECT_BACKOFF_MS.length - 1)]
+    this.attempts += 1
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined
       this.openConnection()
-    }, RECONNECT_MS)
+    }, pause)
   }
 
   private cancelReconnect() {

@@ -64,7 +64,10 @@ export const ROUTES: readonly RouteRecord[] = [
   route('pages/notice/notice', '通知'),
   route('pages/register/code-register', '新用户注册'),
   route('pages/register/register', '新用户注册'),
-  route('pages/user/user', '我的', { tab: true, transparent: true }, [{ kind: 'icon', icon: 'setting-o', label: '设置' }]),
+  route('pages/user/user', '我的', { tab: true, transparent: true }, [
+    { kind: 'icon', icon: 'setting-o', label: '设置' },
+    { kind: 'icon', icon: 'service-o', label: '客服' },
+  ]),
   route('pages/detail/detail', '', { transparent: true }),
   route('pages/order/order', '我的订单', { refresh: true }),
   route('pages/order/createOrder', '创建订单'),

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChatMessage, Friend } from '../common/chat-records'
-import type { RecordedRequest } from '../platform/memory/http'
+import { MemoryStorage } from '../platform/memory'
 import { TransportFailure } from '../platform/types'
-import { buildStore, SOCKET_URL } from './test-store'
+import { buildStore, createChatServer, SOCKET_URL, type SaveOutcome } from './test-store'
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve()
@@ -78,6 +78,21 @@ describe('login', () => {
     expect(shell.titleButtonBadges.get(1)).toBe(String(total))
   })
 
+  it('enters the conversations of the offline messages into the list, counted once however often the app logs in', async () => {
+    const offline = [
+      { sessionId: '1700042', fromUserId: '42', msgNum: 1, sendTimeLong: 40, msgType: 2, content: 'img/a.png' },
+      { sessionId: 'vtr00117', fromUserId: 'vtr001', msgNum: 2, sendTimeLong: 50, msgType: 0, content: '您的订单已发货' },
+    ]
+    const { store } = loggedIn({ err_code: 0, msg: '', data: offline })
+    await settle()
+    store.login(user)
+    await settle()
+    expect(store.friends).toEqual([
+      expect.objectContaining({ sessionId: 'vtr00117', userName: '客服', visitType: 1, lastMsg: '您的订单已发货', sendTime: 50, msgNum: 2 }),
+      expect.objectContaining({ sessionId: '1700042', userName: '用户_42', lastMsg: '[图片]', sendTime: 40, msgNum: 1 }),
+    ])
+  })
+
   it('a sum of 0 sets the total to 0 but leaves the stored key and the badge', async () => {
     const built = buildStore()
     built.platform.storage.set('totalMsgNum', 3)
@@ -129,18 +144,43 @@ describe('login', () => {
 })
 
 describe('incoming messages', () => {
-  it('on the chat screen are shown at once and read; elsewhere they count as unread', async () => {
+  it('on the chat screen are shown at once and read when they belong to its conversation; others count as unread', async () => {
     const { store, shell } = loggedIn()
     await settle()
     shell.top = 'pages/chat/chat'
     store.pushCurrentMessageList(message({ content: 'a' }))
     expect(store.currentMessageList.map((m) => [m.content, m.msgNum])).toEqual([['a', 0]])
     expect(store.totalMsgNum).toBe(0)
+    store.pushCurrentMessageList(message({ sessionId: '1700042', fromUserId: '42', content: '我是经理' }))
+    expect(store.currentMessageList).toHaveLength(1)
+    expect(store.totalMsgNum).toBe(1)
+    expect(store.friends[0]).toMatchObject({ sessionId: '1700042', lastMsg: '我是经理', msgNum: 1 })
     shell.top = 'pages/index/index'
     store.pushCurrentMessageList(message({ content: 'b' }))
     expect(store.currentMessageList).toHaveLength(1)
-    expect(store.totalMsgNum).toBe(1)
-    expect(shell.titleButtonBadges.get(1)).toBe('1')
+    expect(store.totalMsgNum).toBe(2)
+    expect(shell.titleButtonBadges.get(1)).toBe('2')
+  })
+
+  it('after a reconnection, what arrived while the socket was down is fetched and shown once', async () => {
+    const { store, shell, platform } = loggedIn()
+    await settle()
+    shell.top = 'pages/chat/chat'
+    const history = [1, 2, 3, 4].map((id) => message({ id, content: `m${id}`, sendTimeLong: id }))
+    platform.http.on('GET', '/chat/message/page', { err_code: 0, msg: '', data: { recordList: history } })
+    platform.sockets.latest!.open()
+    await settle()
+    store.pushCurrentMessageList(message({ id: 2, content: 'm2', sendTimeLong: 2 }))
+    expect(store.currentMessageList.map((m) => m.id)).toEqual([4, 3, 2, 1])
+    // The server restarts; two replies are saved meanwhile, and one of them also comes live.
+    platform.sockets.latest!.close()
+    history.push(...[5, 6].map((id) => message({ id, content: `m${id}`, sendTimeLong: id })))
+    await vi.waitFor(() => expect(platform.sockets.connections).toHaveLength(2))
+    platform.sockets.latest!.open()
+    platform.sockets.latest!.receive(JSON.stringify(history[5]))
+    await settle()
+    expect(store.currentMessageList.map((m) => m.id)).toEqual([6, 5, 4, 3, 2, 1])
+    expect(store.totalMsgNum).toBe(0)
   })
 
   it('bound a picture and enter the conversation list under the customer service', async () => {
@@ -169,49 +209,158 @@ describe('incoming messages', () => {
 })
 
 describe('sending', () => {
-  it('saves, sends the saved record over the socket and shows it first', async () => {
-    const { store, platform } = loggedIn()
-    await settle()
-    platform.sockets.latest!.open()
-    platform.http.on('POST', '/chat/message/save', (req: RecordedRequest) => ({ err_code: 0, msg: '', data: { ...req.params, id: 99, sendTimeLong: 7, token: undefined } }))
-    store.pushCurrentMessageList(message({ content: 'older' }))
-    const own = message({ fromUserId: '17', toUserId: 'vtr001', content: '下单了' })
-    await store.sendMsg(own)
-    expect(own).not.toHaveProperty('token')
-    const frame = JSON.parse(platform.sockets.latest!.sentFrames[0]) as ChatMessage
-    expect(frame).toMatchObject({ id: 99, content: '下单了' })
-    expect(store.currentMessageList[0]).toMatchObject({ id: 99, msgNum: 0 })
-    expect(store.friends[0]).toMatchObject({ lastMsg: '下单了', msgNum: 1 })
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
   })
 
-  it.each([
-    ['a transport failure', new TransportFailure(0, '网络连接失败'), '网络连接失败'],
-    ['a refusal', { err_code: 300, msg: '内容违规', data: null }, '内容违规'],
-    ['no record', { err_code: 0, msg: '', data: 'ok' }, '消息发送失败'],
-  ])('on %s neither sends nor shows the message', async (_label, answer, toast) => {
-    const { store, platform } = loggedIn()
+  /** The app (again, after a restart, on the same storage) with the customer-service chat in front. */
+  function chatApp(server: ReturnType<typeof createChatServer>, storage = new MemoryStorage()) {
+    const built = buildStore(storage)
+    built.platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
+    server.attach(built.platform)
+    built.shell.top = 'pages/chat/chat'
+    built.store.login(storage.get<typeof user>('userInfo') ?? user)
+    built.platform.sockets.latest!.open()
+    return built
+  }
+  const own = (content: string) => message({ fromUserId: '17', toUserId: 'vtr001', content })
+  /** What the conversation shows, newest first: what waits, then what the server saved. */
+  const shown = (store: ReturnType<typeof buildStore>['store']) =>
+    [...store.unsentMessages.filter((m) => m.sessionId === 'vtr00117').reverse(), ...store.currentMessageList]
+      .map((m) => [m.content, (m as { sendState?: string }).sendState ?? 'saved'])
+  const storedContents = (server: ReturnType<typeof createChatServer>) => server.stored.map((m) => m.content)
+  const frames = (platform: ReturnType<typeof buildStore>['platform']) =>
+    platform.sockets.connections.flatMap((c) => c.sentFrames).filter((f) => f !== 'Ping').map((f) => (JSON.parse(f) as ChatMessage).content)
+
+  it('shows a message at once as sending, before the server answers', async () => {
+    const server = createChatServer(['hold'])
+    const { store } = chatApp(server)
     await settle()
-    platform.sockets.latest!.open()
-    platform.http.on('POST', '/chat/message/save', answer)
-    await store.sendMsg(message({ fromUserId: '17' }))
-    expect(platform.sockets.latest!.sentFrames).toEqual([])
-    expect(store.currentMessageList).toEqual([])
-    expect(store.chatSocket.socketMsgQueue).toEqual([])
-    expect(platform.feedback.lastToast).toBe(toast)
+    store.sendMsg(own('在吗'))
+    expect(shown(store)).toEqual([['在吗', 'sending']])
+    expect(store.unsentMessages[0].clientKey).toMatch(/\w/)
   })
 
-  it('keeps a message saved while offline across a restart and sends it first', async () => {
-    const first = loggedIn()
+  it.each<[string, SaveOutcome[], number, string[], string[][], number]>([
+    ['is saved at once', ['ok'], 0, ['a'], [['a', 'saved']], 1],
+    ['gets no answer, and is saved by the retry 2 s later', ['down'], 2000, ['a'], [['a', 'saved']], 2],
+    ['has its answer lost, and the retry finds it stored once', ['lost'], 2000, ['a'], [['a', 'saved']], 2],
+    ['gets no answer three rounds running, and is marked as failed', ['down', 'down', 'down'], 60000, [], [['a', 'failed']], 3],
+    ['is refused, and is marked as failed at once', ['refuse'], 60000, [], [['a', 'failed']], 1],
+  ])('a message that %s', async (_name, plan, wait, stored, onScreen, saves) => {
+    const server = createChatServer(plan)
+    const { store, platform } = chatApp(server)
+    await settle()
+    store.sendMsg(own('a'))
+    await settle()
+    await vi.advanceTimersByTimeAsync(wait)
+    expect(storedContents(server)).toEqual(stored)
+    expect(shown(store)).toEqual(onScreen)
+    expect(frames(platform)).toEqual(stored)
+    expect(platform.http.sent('/chat/message/save')).toHaveLength(saves)
+    expect(new Set(platform.http.sent('/chat/message/save').map((r) => r.params.clientKey)).size).toBe(1)
+    expect(platform.storage.get('chatUnsaved')).toHaveLength(onScreen[0][1] === 'saved' ? 0 : 1)
+  })
+
+  it('enters a sent message into the conversation list under the peer it was written to', async () => {
+    const server = createChatServer()
+    const { store } = chatApp(server)
+    await settle()
+    const peer = { sessionId: '1700042', userId: '42', userName: '区域经理', headUrl: '/face/42.png', lastMsg: '', sendTime: '' as const }
+    store.createConversationActive(peer)
+    store.sendMsg(message({ sessionId: '1700042', fromUserId: '17', toUserId: '42', content: '收到货了' }))
+    await settle()
+    expect(store.friends[0]).toMatchObject({ sessionId: '1700042', userName: '区域经理', headUrl: '/face/42.png', lastMsg: '收到货了', msgNum: 0, visitType: 1 })
+    expect(store.currentMessageList.map((m) => m.content)).toEqual(['收到货了'])
+  })
+
+  it('saves several waiting messages in the order they were typed, each once', async () => {
+    const server = createChatServer(['down'])
+    const { store } = chatApp(server)
+    await settle()
+    for (const content of ['1', '2', '3']) store.sendMsg(own(content))
+    await settle()
+    expect(shown(store)).toEqual([['3', 'sending'], ['2', 'sending'], ['1', 'sending']])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(storedContents(server)).toEqual(['1', '2', '3'])
+    expect(shown(store)).toEqual([['3', 'saved'], ['2', 'saved'], ['1', 'saved']])
+  })
+
+  it.each<[string, SaveOutcome[]]>([
+    ['the app goes away between the save and its answer', ['hold']],
+    ['the app restarts with messages waiting', ['down', 'down']],
+    ['the app restarts after an answer was lost', ['lost', 'lost']],
+  ])('when %s, the messages are stored and shown once after the restart', async (_name, plan) => {
+    const server = createChatServer(plan)
+    const first = chatApp(server)
+    await settle()
+    first.store.sendMsg(own('a'))
+    await settle()
+    first.store.sendMsg(own('b'))
+    await settle()
+    vi.clearAllTimers()
+
+    const { store, platform } = chatApp(server, first.platform.storage)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storedContents(server)).toEqual(['a', 'b'])
+    expect(shown(store)).toEqual([['b', 'saved'], ['a', 'saved']])
+    expect(frames(platform)).toEqual(['a', 'b'])
+    expect(platform.storage.get('chatUnsaved')).toEqual([])
+  })
+
+  it('keeps a failed message across a restart; it goes out only when sent again, and can be deleted', async () => {
+    const server = createChatServer(['refuse', 'refuse'])
+    const first = chatApp(server)
+    await settle()
+    first.store.sendMsg(own('留着'))
+    first.store.sendMsg(own('删掉'))
+    await settle()
+    const { store, platform } = chatApp(server, first.platform.storage)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(platform.http.sent('/chat/message/save')).toHaveLength(0)
+    expect(shown(store)).toEqual([['删掉', 'failed'], ['留着', 'failed']])
+
+    store.deleteUnsentMsg(store.unsentMessages[1])
+    await store.resendMsg(store.unsentMessages[0])
+    expect(storedContents(server)).toEqual(['留着'])
+    expect(shown(store)).toEqual([['留着', 'saved']])
+    expect(platform.storage.get('chatUnsaved')).toEqual([])
+  })
+
+  it('shows a picture whose upload failed as failed, and uploads it again when sent again', async () => {
+    const server = createChatServer()
+    const { store, platform } = chatApp(server)
+    await settle()
+    let uploads = 0
+    const reupload = async () => {
+      uploads += 1
+      if (uploads === 1) throw new Error('网络连接失败')
+      return { content: 'img/1.png' }
+    }
+    store.holdFailedUpload(message({ fromUserId: '17', toUserId: 'vtr001', msgType: 2, content: '', imgW: 700, imgH: 350 }), 'blob:local', reupload)
+    expect(store.unsentMessages[0]).toMatchObject({ sendState: 'failed', localPath: 'blob:local', imgW: 175 })
+    await store.resendMsg(store.unsentMessages[0])
+    expect(store.unsentMessages[0].sendState).toBe('failed')
+    expect(platform.feedback.lastToast).toBe('网络连接失败')
+    await store.resendMsg(store.unsentMessages[0])
+    expect(server.stored).toEqual([expect.objectContaining({ msgType: 2, content: 'img/1.png', imgW: 175 })])
+    expect(store.unsentMessages).toEqual([])
+  })
+
+  it('sends a saved record over the socket, or keeps it in the outbox across a restart while the socket is down', async () => {
+    const server = createChatServer()
+    const first = chatApp(server)
     await settle()
     first.platform.sockets.latest!.fail()
-    first.platform.http.on('POST', '/chat/message/save', { err_code: 0, msg: '', data: message({ id: 1, content: '离线消息' }) })
-    await first.store.sendMsg(message({ content: '离线消息' }))
-    expect(first.platform.storage.get('socketMsgQueue')).toEqual([expect.objectContaining({ content: '离线消息' })])
+    first.store.sendMsg(own('离线消息'))
+    await settle()
+    expect(first.platform.storage.get('socketMsgQueue')).toEqual([expect.objectContaining({ content: '离线消息', id: 1 })])
+    vi.clearAllTimers()
 
-    const { store, platform } = buildStore(first.platform.storage)
-    platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
-    store.login(platform.storage.get('userInfo')!)
-    platform.sockets.latest!.open()
+    const { platform } = chatApp(server, first.platform.storage)
     expect(JSON.parse(platform.sockets.latest!.sentFrames[0])).toMatchObject({ content: '离线消息' })
     expect(platform.storage.get('socketMsgQueue')).toEqual([])
   })

@@ -3,10 +3,13 @@ import { markRaw, ref } from 'vue'
 import type { Api } from '../api'
 import type { ShellPort } from '../app/shell-port'
 import { MSG_PICTURE, SERVICE_USER_ID, type ChatMessage, type Friend } from '../common/chat-records'
+import { ChatSendQueue, type Reupload, type UnsavedMessage } from '../common/chat-send-queue'
 import { ChatSocket } from '../common/chat-socket'
 import { FriendCache } from '../common/friend-cache'
+import { appendOlder, insertByTime } from '../common/message-list'
 import type { Platform } from '../platform/types'
-import { recordInConversations } from './conversations'
+import { recordInConversations, recordOffline } from './conversations'
+import { missedMessages } from './missed-messages'
 import { isRecord, type UserInfo } from './types'
 import { adjustedTotal, offlineSum } from './unread'
 
@@ -52,8 +55,20 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
       url: chatSocketUrl,
       userId: () => userId.value,
       receive: (message) => pushCurrentMessageList(message),
+      opened: () => connected(),
     }),
   )
+  const sendQueue = markRaw(
+    new ChatSendQueue({
+      storage,
+      save: (fields) => chatApi.save({ ...fields }).catch(() => undefined),
+      saved: (record, sent) => messageSaved(record, sent),
+      refused: (msg) => platform.feedback.toast({ title: msg }),
+      userId: () => userId.value,
+      now: () => Date.now(),
+    }),
+  )
+  const unsentMessages = sendQueue.items
   // Only the latest login's count applies: an earlier answer arriving late is stale.
   let offlineRound = 0
 
@@ -80,11 +95,13 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
       .then((result) => {
         const sum = offlineSum(result.data)
         if (round !== offlineRound || sum === undefined) return
+        recordOffline(friendCache, result.data, userId.value)
         totalMsgNum.value = 0
         adjustUnread(sum)
       })
       .catch(() => undefined) // reported by the request core; the total stays as it was
-    chatSocket.openConnection()
+    chatSocket.reconnectNow()
+    void sendQueue.flush()
     userInfo.value = user
     storage.set('userInfo', user)
   }
@@ -93,6 +110,7 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   function logout() {
     offlineRound++
     chatSocket.closeConnection()
+    sendQueue.stop()
     for (const key of ['token', 'userInfo', 'userId']) storage.remove(key)
     userInfo.value = {}
     isLogin.value = false
@@ -112,38 +130,76 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     currentMessageList.value = []
   }
 
+  /** The conversation the chat screen shows while it is in front; '' when none is. */
+  function openSession(): string {
+    return onTop(shell, CHAT_ROUTE) ? String(friend.value.sessionId ?? '') : ''
+  }
+
   function pushCurrentMessageList(message: ChatMessage) {
     if (!isRecord(message)) return
     if (isPicture(message)) friendCache.setPicSize(message)
-    // Any message counts as read while the chat screen is in front, whichever conversation it shows.
-    const inChat = onTop(shell, CHAT_ROUTE)
-    const unread = inChat ? 0 : 1
+    // Only the open conversation's messages are read at once; any other counts as unread in its own.
+    const open = openSession() !== '' && String(message.sessionId ?? '') === openSession()
+    const unread = open ? 0 : 1
     message.msgNum = unread
-    if (inChat) currentMessageList.value.unshift(message)
+    if (open) insertByTime(currentMessageList.value, message)
     adjustUnread(unread)
     recordInConversations(friendCache, message, userId.value, false)
   }
 
-  async function sendMsg(message: ChatMessage) {
+  /** Shows the message at once as sending; it is kept on the device until the server has saved it. */
+  function sendMsg(message: ChatMessage) {
     if (!isRecord(message)) return
     if (isPicture(message)) friendCache.setPicSize(message)
-    const result = await chatApi.save({ ...message }).catch(() => undefined)
-    if (!result) return
-    const saved = result.data
-    if (result.err_code !== 0 || !isRecord(saved)) {
-      platform.feedback.toast({ title: result.msg || '消息发送失败' })
-      return
-    }
-    const record = saved as unknown as ChatMessage
+    sendQueue.add(message)
+  }
+
+  /** A picture or a recording whose upload failed: shown as failed, uploaded again on resend. */
+  function holdFailedUpload(message: ChatMessage, localPath: string, reupload: Reupload) {
+    if (isPicture(message)) friendCache.setPicSize(message)
+    sendQueue.holdUpload(message, localPath, reupload)
+  }
+
+  function resendMsg(message: UnsavedMessage) {
+    return sendQueue.resend(message)
+  }
+
+  function deleteUnsentMsg(message: UnsavedMessage) {
+    sendQueue.remove(message)
+  }
+
+  function messageSaved(record: ChatMessage, sent: UnsavedMessage) {
     chatSocket.sendMessage(record)
     record.msgNum = 0
-    currentMessageList.value.unshift(record)
-    recordInConversations(friendCache, record, userId.value, true)
+    if (String(record.sessionId ?? '') === String(friend.value.sessionId ?? '')) insertByTime(currentMessageList.value, record)
+    recordInConversations(friendCache, record, userId.value, true, sent.sessionId === friend.value.sessionId ? friend.value : undefined)
+  }
+
+  /** The network is back: reconnect now and send what waits. */
+  function reconnect() {
+    if (!isLogin.value) return
+    chatSocket.reconnectNow()
+    void sendQueue.flush()
+  }
+
+  /** A connection opened: what waits goes out, and what arrived while it was down is shown. */
+  function connected() {
+    void sendQueue.flush()
+    const sessionId = openSession()
+    if (!sessionId) return
+    void missedMessages(chatApi, sessionId, () => currentMessageList.value).then((missed) => {
+      if (openSession() !== sessionId) return
+      for (const message of missed) {
+        message.msgNum = 0
+        if (isPicture(message)) friendCache.setPicSize(message)
+        if (insertByTime(currentMessageList.value, message)) recordInConversations(friendCache, message, userId.value, false)
+      }
+    })
   }
 
   function unshiftCurrentMessageList(list: ChatMessage[]) {
     if (!Array.isArray(list)) return
-    currentMessageList.value.push(...[...list].reverse())
+    appendOlder(currentMessageList.value, list)
   }
 
   function setTotalMsgNum(open: Partial<Friend>) {
@@ -153,9 +209,10 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   }
 
   return {
-    userInfo, isLogin, userName, headUrl, userId, friend, currentMessageList, friends, totalMsgNum,
+    userInfo, isLogin, userName, headUrl, userId, friend, currentMessageList, friends, totalMsgNum, unsentMessages,
     friendCache, chatSocket,
     login, logout, createConversationActive, clearMessages, pushCurrentMessageList, sendMsg, unshiftCurrentMessageList, setTotalMsgNum,
+    holdFailedUpload, resendMsg, deleteUnsentMsg, reconnect,
   }
 }
 

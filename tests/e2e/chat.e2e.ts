@@ -1,13 +1,18 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_SHOP, giveConsent, logInBySms, screen } from './support/app'
+import { DEMO_SHOP, giveConsent, logInBySms, screen, titleBarButton } from './support/app'
 
 test('a shop writes to the customer service and reads its answer', async ({ page }) => {
   await giveConsent(page)
   await logInBySms(page, DEMO_SHOP)
-  // A reload restarts the app at the chat with the customer-service conversation open.
-  await page.goto('/#/pages/chat/chat')
-  await page.reload()
+  // The user centre's customer-service button opens the chat.
+  await page.goto('/#/pages/user/user')
+  const user = screen(page, 'pages/user/user')
+  await expect(user.getByText('晨星文具店')).toBeVisible()
+  await titleBarButton(user, 1).click()
   const chat = screen(page, 'pages/chat/chat')
+  await expect(chat.locator('header h1')).toHaveText('客服')
+  // A reload restarts the app at the chat with the customer-service conversation open.
+  await page.reload()
   await expect(chat.locator('header h1')).toHaveText('客服')
   // The demo shop's history holds the service's welcome message.
   await expect(chat.locator('[data-own="false"]').first()).toBeVisible()

@@ -42,3 +42,18 @@ test('a reload restarts at the route in the address, and the back at a tab root 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.getByText('输入品牌、品名或货号')).toBeVisible()
 })
+
+test('on screens without the tab bar nothing can scroll the shell, so the title bar stays in place', async ({ page }) => {
+  for (const route of ['pages/set/set', 'pages/wxshop/receive/index', 'pages/address/addressManage']) {
+    await page.goto(`/#/${route}`)
+    await expect(screen(page, route)).toBeVisible()
+    await expect(page.getByRole('tab', { name: '首页' })).toBeHidden()
+    // What a focus or a scroll into view does to the nearest scrollable box outside the screen.
+    const shell = await page.locator('.shell').evaluate((el) => {
+      el.scrollTop = 200
+      return { scrollTop: el.scrollTop, overflow: el.scrollHeight - el.clientHeight }
+    })
+    expect(shell, route).toEqual({ scrollTop: 0, overflow: 0 })
+    expect((await title(page).boundingBox())!.y, route).toBeGreaterThanOrEqual(0)
+  }
+})

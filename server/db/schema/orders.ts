@@ -10,6 +10,9 @@ CREATE TABLE IF NOT EXISTS orders (
   status_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
   product_total_price INTEGER NOT NULL,
+  -- the platform's full reduction reached ("满200减10") and, apart from it, the coupon's discount
+  reduce_price INTEGER NOT NULL DEFAULT 0,
+  reduce_title TEXT NOT NULL DEFAULT '',
   discount_price INTEGER NOT NULL DEFAULT 0,
   freight INTEGER NOT NULL DEFAULT 0,
   -- what is left for the provider after the balance paid its part
@@ -47,3 +50,9 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 CREATE INDEX IF NOT EXISTS payments_order ON payments (order_id);
 `
+
+/** Columns added after databases were first created; an older file gets them on opening. */
+export const ordersLaterColumns = [
+  { table: 'orders', column: 'reduce_price', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'orders', column: 'reduce_title', definition: "TEXT NOT NULL DEFAULT ''" },
+]

@@ -92,10 +92,36 @@ describe('chat server', () => {
     ['an unknown receiver', { toUserId: '99999', sessionId: `99999${me}` }, 300],
     ['a session of other users', { sessionId: 'vtr00110003' }, 300],
     ['no content', { content: '' }, 300],
+    ['a malformed client key', { clientKey: 'a b;' }, 300],
     ['no login', { token: '' }, 302],
   ])('refuses to save a message with %s', async (_name, change, errCode) => {
     const answer = await save({ ...text(me, 'vtr001', '你好', token), ...change })
     expect(answer.err_code).toBe(errCode)
+  })
+
+  it('stores a save repeated under the same client key once, and answers it once', async () => {
+    const sessionId = `vtr001${me}`
+    const historyIds = async () =>
+      (await chatGet('page', { token, sessionId, pageNum: '1', pageSize: '50' })).data.recordList.map((m: Json) => m.id)
+    const before = await historyIds()
+    const first = await save({ ...text(me, 'vtr001', '你好', token), clientKey: 'k-repeat-1' })
+    const again = await save({ ...text(me, 'vtr001', '你好', token), clientKey: 'k-repeat-1' })
+    expect(again.data).toEqual(first.data)
+    const other = await save({ ...text(me, 'vtr001', '你好', token), clientKey: 'k-repeat-2' })
+    expect(other.data.id).not.toBe(first.data.id)
+    await new Promise((r) => setTimeout(r, 50))
+    const added = (await historyIds()).filter((id: number) => !before.includes(id))
+    // Two messages of the shop and one answer to each.
+    expect(added).toHaveLength(4)
+    expect(added.filter((id: number) => id === first.data.id)).toHaveLength(1)
+  })
+
+  it('gives the latest offline message of each conversation with its count', async () => {
+    await server.app.ctx.db.prepare('UPDATE chat_messages SET delivered = 1').run()
+    for (const content of ['第一条', '第二条']) await save(text(String(MANAGER_SHOP), me, content, server.tokenOf(MANAGER_SHOP)))
+    const offline = await chatGet('offline', { token, fromUserId: me })
+    expect(offline.data).toEqual([expect.objectContaining({ sessionId: `${me}${MANAGER_SHOP}`, msgNum: 2, msgType: 0, content: '第二条' })])
+    await chatGet('page', { token, sessionId: `${me}${MANAGER_SHOP}`, pageNum: '1', pageSize: '10' })
   })
 
   it("refuses to read another user's conversation", async () => {

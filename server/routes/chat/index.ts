@@ -12,7 +12,8 @@ import { registerChatUploads } from './uploads.js'
 export function registerChatRoutes(chat: FastifyInstance, ctx: ServerContext): void {
   const messages = createMessages(ctx.db)
   const hub = createHub()
-  const desk = createServiceDesk(messages, hub, ctx.clock, (job) => later(ctx, ctx.config.serviceReplyMs, job))
+  const desk = createServiceDesk(messages, hub, ctx.clock, ctx.config.serviceReplyMs, (ms, job) => later(ctx, ms, job))
+  desk.resume()
   registerMessageRoutes(chat, ctx, messages, desk)
   registerChatSocket(chat, hub, messages, ctx.sessions)
   registerChatUploads(chat, ctx)

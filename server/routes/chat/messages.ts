@@ -42,8 +42,11 @@ export function registerMessageRoutes(chat: FastifyInstance, ctx: ServerContext,
       command_type: optionalInt(params, 'commandType', 0, { min: 0, max: 99 }),
       send_time: ctx.clock(),
     }
-    const saved = messages.save(message)
-    if (toUserId === SERVICE_ID) desk.receive(saved)
+    const clientKey = optionalText(params, 'clientKey', 64)
+    if (clientKey && !/^[\w-]+$/.test(clientKey)) refuse('参数 clientKey 格式不正确')
+    // A save sent again under the same key (its answer was lost) gives back the first one.
+    const { row: saved, fresh } = clientKey ? messages.saveOnce(message, clientKey) : { row: messages.save(message), fresh: true }
+    if (fresh && toUserId === SERVICE_ID) desk.receive(saved)
     return ok(messageView(saved))
   })
 

@@ -85,6 +85,31 @@ describe('chat screen messages', () => {
     expect(JSON.parse(h.platform.sockets.latest!.sentFrames.at(-1)!)).toMatchObject({ content: '有货吗', id: 101 })
   })
 
+  it('shows a text at once as sending, and one the server refused as failed, to send again or delete', async () => {
+    const h = await openChat({ before: (p) => p.http.once('POST', '/chat/message/save', { err_code: 300, msg: '内容违规', data: null }) })
+    h.model.send.content = '第一条'
+    h.model.send.sendText()
+    expect(h.model.messages[0]).toMatchObject({ content: '第一条', sendState: 'sending' })
+    await h.settle()
+    expect(h.model.sendState(h.model.messages[0])).toBe('failed')
+    expect(h.platform.feedback.lastToast).toBe('内容违规')
+
+    h.model.chooseFailed(h.model.messages[0])
+    expect(h.model.failedChoice).toMatchObject({ content: '第一条' })
+    h.model.resendFailed()
+    await h.settle()
+    expect(h.model.messages).toEqual([expect.objectContaining({ content: '第一条', id: 101 })])
+
+    h.platform.http.once('POST', '/chat/message/save', { err_code: 300, msg: '内容违规', data: null })
+    h.model.send.content = '第二条'
+    h.model.send.sendText()
+    await h.settle()
+    h.model.chooseFailed(h.model.messages[0])
+    h.model.deleteFailed()
+    expect(h.model.messages.map((m) => m.content)).toEqual(['第一条'])
+    expect(h.model.failedChoice).toBeNull()
+  })
+
   it('sends nothing for an empty box', async () => {
     const h = await openChat()
     h.model.send.sendText()

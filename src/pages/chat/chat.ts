@@ -1,6 +1,7 @@
 import { isTransportError } from '../../api'
 import type { PageContext } from '../../app/page-context'
 import type { ChatMessage } from '../../common/chat-records'
+import type { UnsavedMessage } from '../../common/chat-send-queue'
 import type { AudioPlayer } from '../../platform/types'
 import { isRecord } from '../../store/types'
 import { SendBar } from './parts/send'
@@ -20,6 +21,8 @@ export default class ChatScreen {
   top: number | '' = ''
   audio: AudioPlayer | null = null
   playMsgid: ChatMessage['id'] | null = null
+  /** The failed message whose choices (send again, delete) are offered. */
+  failedChoice: UnsavedMessage | null = null
   readonly send: SendBar
   private stopKeyboard: (() => void) | undefined
   private closed = false
@@ -32,9 +35,42 @@ export default class ChatScreen {
     return this.ctx.app.$store
   }
 
-  /** Newest first; the view draws it from the bottom up. */
+  /**
+   * Newest first; the view draws it from the bottom up. Messages not saved yet stay at the newest
+   * end in the order they were typed; once saved they take their place by the server's time.
+   */
   get messages(): ChatMessage[] {
-    return this.store.currentMessageList
+    const sessionId = String(this.store.friend.sessionId ?? '')
+    const unsent = this.store.unsentMessages.filter((m) => m.sessionId === sessionId && String(m.fromUserId) === String(this.store.userId))
+    return [...unsent.reverse(), ...this.store.currentMessageList]
+  }
+
+  sendState(message: ChatMessage): UnsavedMessage['sendState'] | undefined {
+    return (message as Partial<UnsavedMessage>).sendState
+  }
+
+  unsentKey(message: ChatMessage): string | undefined {
+    return (message as Partial<UnsavedMessage>).clientKey
+  }
+
+  chooseFailed(message: ChatMessage) {
+    if (this.sendState(message) === 'failed') this.failedChoice = message as UnsavedMessage
+  }
+
+  closeFailedChoice() {
+    this.failedChoice = null
+  }
+
+  resendFailed() {
+    const message = this.failedChoice
+    this.failedChoice = null
+    if (message) void this.store.resendMsg(message)
+  }
+
+  deleteFailed() {
+    const message = this.failedChoice
+    this.failedChoice = null
+    if (message) this.store.deleteUnsentMsg(message)
   }
 
   onLoad() {
@@ -95,6 +131,8 @@ export default class ChatScreen {
   }
 
   playVoice(message: ChatMessage) {
+    // A recording whose upload failed is on the device only.
+    if ((message as Partial<UnsavedMessage>).localPath) return
     const { feedback } = this.ctx.platform
     const player = this.send.AUDIO
     this.playMsgid = message.id ?? null
@@ -170,6 +208,8 @@ export default class ChatScreen {
   }
 
   pictureUrl(message: ChatMessage, width: number) {
+    const localPath = (message as Partial<UnsavedMessage>).localPath
+    if (localPath) return localPath
     return `${this.ctx.app.settings.chatImageBaseUrl}${message.content}?imageView2/2/w/${width}`
   }
 }

@@ -88,8 +88,19 @@ describe('loading', () => {
   it('shows the advertising popup of the home answer', async () => {
     const h = await open({ script: (p) => p.http.on('GET', '/home', home(undefined, { home_alert: { image_path: 'ad.png', link_url: '/pages/product/list?is_hot=1' } })) })
     expect([h.model.showAd, h.model.alertAd]).toEqual([true, { imgUrl: 'ad.png', linkUrl: '/pages/product/list?is_hot=1' }])
+    expect(h.model.adVisible).toBe(true)
     h.model.closeAd()
-    expect(h.model.showAd).toBe(false)
+    expect([h.model.showAd, h.model.adVisible]).toEqual([false, false])
+  })
+
+  it('holds the advertising back while the privacy prompt waits for an answer', async () => {
+    const h = await open({
+      consent: false,
+      script: (p) => p.http.on('GET', '/home', home(undefined, { home_alert: { image_path: 'ad.png', link_url: '' } })),
+    })
+    expect([h.model.showPrivacy, h.model.showAd, h.model.adVisible]).toEqual([true, true, false])
+    h.model.privacyAction(1)
+    expect(h.model.adVisible).toBe(true)
   })
 
   it.each([

@@ -43,6 +43,14 @@ export default class HomeScreen extends HomeGrid {
     this.upgradePrompt = createUpgradePrompt(ctx)
   }
 
+  /**
+   * The advertising is drawn over the whole app: it waits while a start-up prompt (privacy,
+   * update) asks for an answer, which it would otherwise cover.
+   */
+  get adVisible(): boolean {
+    return this.showAd && !this.showPrivacy && !this.showPopup && !this.upgradePrompt.visible
+  }
+
   onLoad() {
     this.goodsList = []
     return this.loadData()

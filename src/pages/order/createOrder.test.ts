@@ -105,6 +105,15 @@ describe('checkout', () => {
     expect(h.model.showBalance).toBe(true)
   })
 
+  it.each([
+    ['a tier reached', { reduce_price: '10.00', reduce_title: '满200减10' }, { tier: '满200减10', amount: '10.00' }],
+    ['no tier', { reduce_price: '0.00', reduce_title: '' }, null],
+    ['an answer without it', {}, null],
+  ])('shows the full reduction as its own row with %s', async (_case, fields, reduction) => {
+    const h = await open((p) => p.http.on('POST', '/v1/order/checkout', ok(checkout(fields))))
+    expect(h.model.reduction).toEqual(reduction)
+  })
+
   it('opens the address list in choosing mode and always backs onto the cart tab', async () => {
     const h = await open()
     h.model.goAddress()

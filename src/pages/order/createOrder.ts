@@ -1,6 +1,7 @@
 import type { PageContext } from '../../app/page-context'
 import { foldOf, toggleFold } from './parts/fold'
 import { CART_TAB, payUrl } from './parts/order-status'
+import { fullReduction } from './parts/reduction'
 import { arrayOf, isObject, isZero, type Address, type Checkout, type CheckoutLine, type Coupon } from './parts/types'
 
 const ADDRESS_READ_MS = 200
@@ -35,6 +36,10 @@ export default class CreateOrderScreen {
 
   get couponText() {
     return isZero(this.dataFrom.discount_price) ? '选择优惠券' : `-￥${this.dataFrom.discount_price}`
+  }
+
+  get reduction() {
+    return fullReduction(this.dataFrom)
   }
 
   get showBalance() {

@@ -1,6 +1,7 @@
 import type { PageContext } from '../../app/page-context'
 import { foldOf, toggleFold } from './parts/fold'
 import { CART_TAB, detailStatusText, isShipped, isUnpaid, orderCheckUrl, payUrl, productUrl } from './parts/order-status'
+import { fullReduction } from './parts/reduction'
 import { arrayOf, isObject, isZero, type OrderDetail, type OrderProduct } from './parts/types'
 
 /** One order: its state, goods, amounts and delivery contact, with pay, cancel and buy again. */
@@ -27,6 +28,15 @@ export default class OrderDetailScreen {
 
   get paidByBalance() {
     return !isZero(this.dataFrom.paid_balance_price)
+  }
+
+  get reduction() {
+    return fullReduction(this.dataFrom)
+  }
+
+  /** The promotion row names the tier the order reached. */
+  get promotionText() {
+    return this.reduction?.tier || '暂无可用优惠'
   }
 
   get hasMoreGoods() {

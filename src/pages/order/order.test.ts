@@ -111,4 +111,12 @@ describe('order detail', () => {
     const h = await openScreen<OrderDetailScreen>('/pages/order/detail?id=5', { before: (p) => p.http.on('GET', '/order/getInfo', detail(1, { paid_balance_price: balance })) })
     expect(h.model.payMethod).toBe(method)
   })
+
+  it.each([
+    ['a tier reached', { reduce_price: '10.00', reduce_title: '满200减10' }, { tier: '满200减10', amount: '10.00' }, '满200减10'],
+    ['no tier', { reduce_price: '0.00', reduce_title: '' }, null, '暂无可用优惠'],
+  ])('shows the full reduction of an order with %s', async (_case, fields, reduction, promotion) => {
+    const h = await openScreen<OrderDetailScreen>('/pages/order/detail?id=5', { before: (p) => p.http.on('GET', '/order/getInfo', detail(1, fields)) })
+    expect([h.model.reduction, h.model.promotionText]).toEqual([reduction, promotion])
+  })
 })

@@ -130,6 +130,30 @@ it('follows the sales and price sequences and starts from page 1 each time', asy
   expect(h.shell.top()!.scrollRequest).toMatchObject({ scrollTop: 0, duration: 300 })
 })
 
+describe('nothing found', () => {
+  it('says so once the first page comes back empty, and not while products are listed', async () => {
+    const h = await open('/pages/product/list?tid=5', 0)
+    expect([h.model.isEmpty, h.model.emptyText]).toEqual([true, '暂无相关商品'])
+    const listed = await open('/pages/product/list', 15)
+    listed.shell.reachedBottom(listed.shell.top()!)
+    await listed.settle()
+    vi.advanceTimersByTime(300)
+    listed.shell.reachedBottom(listed.shell.top()!)
+    await listed.settle()
+    expect([listed.model.loadingType, listed.model.isEmpty]).toEqual(['nomore', false])
+  })
+
+  it('says so after filtering leaves nothing, and no longer once the filter is reset', async () => {
+    const h = await open('/pages/product/list?tid=5', 25)
+    h.platform.http.once('GET', '/product/index', ok([]))
+    h.model.changeCate(0, '红')
+    await h.model.confirm()
+    expect(h.model.isEmpty).toBe(true)
+    await h.model.init()
+    expect([h.model.isEmpty, h.model.goodsList.length]).toEqual([false, 10])
+  })
+})
+
 describe('attribute filter', () => {
   it('sends the chosen values as param_data, none when nothing is chosen, and empty text after a reset', async () => {
     const h = await open('/pages/product/list?tid=5&tname=本子')

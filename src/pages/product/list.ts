@@ -19,6 +19,7 @@ export const PRODUCT_LIST: GridVariant = {
   initialLoadingType: '',
   loadsWhenShownEmpty: true,
   keepsShopCar: false,
+  emptyText: '暂无相关商品',
 }
 
 /** The product list of a category, brand, supplier, the new or hot products, or a keyword. */

@@ -58,6 +58,28 @@ describe('loading', () => {
     })
     expect(refused.platform.feedback.lastToast).toBe('该商品已下架')
     expect(refused.model.dataForm).toEqual({ cart_num: 0 })
+    expect([refused.model.unavailable, refused.model.unavailableText]).toEqual([true, '该商品已下架'])
+    expect(h.model.unavailable).toBe(false)
+  })
+
+  it('gives way to an empty state, with the way home, when no product comes', async () => {
+    const h = await open('/pages/product/product?id=9', (p) => {
+      script(p)
+      p.http.on('GET', '/product/detail', ok(null))
+    })
+    expect([h.model.unavailable, h.model.unavailableText]).toEqual([true, '该商品暂时无法查看'])
+    await h.model.goHome()
+    expect(h.urls()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['a logged-in shop', { act_price: '2.00' }, true],
+    ['a guest', {}, false],
+  ])('shows the activity price to %s only', async (_who, price, shown) => {
+    const h = await open('/pages/product/product?id=7', (p) =>
+      script(p, record(7, { act_list: [{ act_name: '开学季', act_stock: 40, ...price }] })),
+    )
+    expect(h.model.activityPriced).toBe(shown)
   })
 
   it('counts 0 in the cart for nobody logged in', async () => {

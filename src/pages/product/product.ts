@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page-context'
-import { toCount } from '../../components/product-card/price'
+import { hasPrice, toCount } from '../../components/product-card/price'
 import type { Query } from '../../shell/url'
 import { rememberViewed } from './parts/cache-list'
 import { LOGIN_PATH } from './parts/product-grid-screen'
@@ -7,6 +7,7 @@ import { fullTitle, toProductRecord, type DetailActivity, type ProductRecord, ty
 
 const STEP_MS = 200
 const PANEL_CLOSE_MS = 250
+const UNAVAILABLE = '该商品暂时无法查看'
 
 /** One product: pictures, figures, variants, and the panel that sets its count in the cart. */
 export default class ProductScreen {
@@ -26,6 +27,8 @@ export default class ProductScreen {
   shareTitle = ''
   shareUrl: string | undefined = undefined
   previewVisible = false
+  /** Why the product cannot be shown (withdrawn, unknown); "" while it can. */
+  unavailableText = ''
   /** Only the latest detail answer counts when variants are switched quickly. */
   private detailSeq = 0
 
@@ -169,6 +172,16 @@ export default class ProductScreen {
     return this.ctx.nav.open('/pages/cart/cartx')
   }
 
+  /** A product that cannot be shown gives way to an empty state. */
+  get unavailable(): boolean {
+    return this.unavailableText !== ''
+  }
+
+  /** Activity prices, like every price, go only to a logged-in shop. */
+  get activityPriced(): boolean {
+    return hasPrice(this.act_list[0]?.act_price)
+  }
+
   get title(): string {
     return fullTitle(this.dataForm)
   }
@@ -183,8 +196,13 @@ export default class ProductScreen {
   }
 
   private takeFirstProduct(err_code: number, msg: string, data: unknown) {
-    if (err_code === 300) {
+    if (err_code !== 0) {
       this.ctx.app.$msg(msg)
+      this.unavailableText = msg || UNAVAILABLE
+      return
+    }
+    if (typeof data !== 'object' || data === null) {
+      this.unavailableText = UNAVAILABLE
       return
     }
     this.dataForm = toProductRecord(data)

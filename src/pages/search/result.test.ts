@@ -75,3 +75,8 @@ it.each([
   await h.settle()
   expect(h.urls()).toEqual(['/pages/index/index', '/pages/search/search', '/pages/search/search'])
 })
+
+it('says nothing was found for a keyword without products', async () => {
+  const h = await openScreen<SearchResultScreen>('/pages/search/result?keyword=zzz', { before: (p) => p.http.on('GET', '/product/index', ok([])) })
+  expect([h.model.isEmpty, h.model.emptyText]).toEqual([true, '没有找到相关商品'])
+})

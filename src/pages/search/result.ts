@@ -8,6 +8,7 @@ export const SEARCH_RESULTS: GridVariant = {
   initialLoadingType: 'more',
   loadsWhenShownEmpty: false,
   keepsShopCar: true,
+  emptyText: '没有找到相关商品',
 }
 
 /** Search results: the product grid with its own header and search box. */

@@ -228,3 +228,42 @@ it('opens settings from title-bar button 0', async () => {
   await h.settle()
   expect(h.urls()).toEqual(['/pages/user/user', '/pages/set/set'])
 })
+
+describe('the customer-service button', () => {
+  async function withUnread(total: number, detail: unknown = ok(record())) {
+    return open(detail, (p) => {
+      p.storage.set('totalMsgNum', total)
+      p.http.on('GET', '/chat/message/offline', ok(null))
+      p.http.on('GET', '/chat/message/page', ok({ recordList: [] }))
+    })
+  }
+  const badge = (h: Awaited<ReturnType<typeof open>>) => h.shell.top()!.buttonBadges[1]
+
+  it.each([
+    [5, '5'],
+    [0, null],
+  ])('carries the unread total %s on each showing', async (total, text) => {
+    const h = await withUnread(total)
+    expect(badge(h)).toBe(text)
+  })
+
+  it('opens the customer-service chat when logged in, which clears the total', async () => {
+    const h = await withUnread(5)
+    h.app.$store.login({ token: 'tk', user_id: 10001 })
+    await h.settle()
+    h.model.onTitleButtonTap(1)
+    await h.settle()
+    expect(h.urls()).toEqual(['/pages/user/user', '/pages/chat/chat'])
+    expect(h.app.$store.friend).toMatchObject({ userId: 'vtr001', userName: '客服', headUrl: '/static/xxxhead.jpg', sessionId: 'vtr00110001' })
+    expect(h.app.$store.totalMsgNum).toBe(0)
+    await h.shell.nav.goBack()
+    expect(badge(h)).toBeNull()
+  })
+
+  it('opens the SMS login when logged out', async () => {
+    const h = await withUnread(0, { err_code: 302, msg: '请先登录', data: null })
+    h.model.onTitleButtonTap(1)
+    await h.settle()
+    expect(h.urls()).toEqual(['/pages/user/user', '/pages/code-login/code-login'])
+  })
+})

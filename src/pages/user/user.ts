@@ -1,10 +1,14 @@
 import type { PageContext } from '../../app/page-context'
+import { serviceFriend } from '../../common/chat-records'
 import { changeHeadImage } from './parts/head-image'
 import { readHistory, type HistoryEntry } from './parts/history'
 import { coverTouchEnd, coverTouchMove, coverTouchStart, offset } from './parts/pull-cover'
 import { emptyShopRecord, subRecords, type ShopRecord } from './parts/shop-record'
 
 const HISTORY_DELAY_MS = 300
+const SETTINGS_BUTTON = 0
+/** The customer-service button; it carries the unread chat total. */
+const SERVICE_BUTTON = 1
 export const LOGIN_FIRST = '请您先登录'
 
 export const ORDER_SHORTCUTS = [
@@ -66,10 +70,21 @@ export default class UserScreen {
     this.dataForm = emptyShopRecord()
     void this.getDetail()
     this.ctx.timers.setTimeout(() => this.loadHistory(), HISTORY_DELAY_MS)
+    const unread = Number.parseInt(String(this.ctx.app.$store.totalMsgNum), 10)
+    this.ctx.shell.setTitleButtonBadge(SERVICE_BUTTON, unread > 0 ? String(unread) : null)
   }
 
   onTitleButtonTap(index: number) {
-    if (index === 0) void this.ctx.nav.open('/pages/set/set')
+    if (index === SETTINGS_BUTTON) void this.ctx.nav.open('/pages/set/set')
+    if (index === SERVICE_BUTTON) void this.openService()
+  }
+
+  /** The customer-service chat; logged out, the SMS login first. */
+  openService() {
+    if (!this.loginVisible) return this.toLogin()
+    const store = this.ctx.app.$store
+    store.createConversationActive(serviceFriend(String(store.userId)))
+    return this.ctx.nav.open('/pages/chat/chat')
   }
 
   async getDetail() {

@@ -143,11 +143,12 @@ describe('hold-to-talk', () => {
     ['a transport failure', new TransportFailure(0, '网络连接失败'), '网络连接失败'],
     ['a refusal', { err_code: 300, msg: '语音文件格式不支持', data: null }, '语音文件格式不支持'],
     ['an answer as JSON text without a file name', JSON.stringify({ err_code: 0, msg: '', data: {} }), '发送失败,请稍后再试'],
-  ])('after %s shows the reason and sends nothing', async (_label, answer, text) => {
+  ])('after %s shows the reason and leaves the recording in the chat as failed', async (_label, answer, text) => {
     const h = await chatWithVoice(answer)
     await hold(h, 4)
     expect(h.platform.feedback.modals).toEqual([{ content: text, showCancel: false }])
     expect(h.platform.http.sent('/chat/message/save')).toEqual([])
+    expect(h.model.messages[0]).toMatchObject({ msgType: 1, duration: 4, sendState: 'failed' })
   })
 
   it('a recording that ends after the screen closed sends nothing', async () => {
@@ -202,7 +203,7 @@ describe('pictures', () => {
   it.each([
     ['the upload fails', new TransportFailure(0, '网络连接失败')],
     ['the answer has no path', { err_code: 0, msg: '', data: {} }],
-  ])('when %s: the failure dialog, no message, no loading left', async (_label, answer) => {
+  ])('when %s: the failure dialog, and the picture stays in the chat as failed until sent again', async (_label, answer) => {
     const h = await chatWithPicture(answer)
     h.platform.media.willPick(picked)
     await h.model.send.chooseImage()
@@ -210,5 +211,16 @@ describe('pictures', () => {
     expect(h.platform.feedback.modals).toEqual([{ content: '发送失败,请稍后再试', showCancel: false }])
     expect(h.platform.feedback.loading).toBeNull()
     expect(h.platform.http.sent('/chat/message/save')).toEqual([])
+    const [failed] = h.model.messages
+    expect(failed).toMatchObject({ msgType: 2, sendState: 'failed', imgW: 175, imgH: 87.5 })
+    expect(h.model.pictureUrl(failed, 300)).toBe('blob:p1')
+
+    h.platform.http.on('POST', IMAGE_URL, { err_code: 0, msg: '', data: { path: 'img/p1.jpg' } })
+    h.model.chooseFailed(failed)
+    h.model.resendFailed()
+    await h.settle()
+    expect(h.platform.http.sent(IMAGE_URL)).toHaveLength(2)
+    expect(h.platform.http.last('/chat/message/save')?.params).toMatchObject({ msgType: 2, content: 'img/p1.jpg', imgW: 175, imgH: 87.5 })
+    expect(h.model.messages).toEqual([expect.objectContaining({ id: 101, content: 'img/p1.jpg' })])
   })
 })

@@ -1,13 +1,14 @@
 import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
-import { MSG_PICTURE, MSG_TEXT, MSG_VOICE } from '../../../common/chat-records'
+import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
 import { uploadChatFile } from './chat-upload'
 import { outgoingMessage } from './outgoing-message'
-import { pickAndUploadPicture } from './picture-upload'
+import { pickPicture, uploadPicture } from './picture-upload'
 import { CANCEL_HINT, HOLD_TEXT, recordingOutcome, RELEASE_TEXT, SLIDE_HINT, slidToCancel, type TouchPoint } from './voice-hold'
 
 export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight'
+const PICTURE_FAILED = '发送失败,请稍后再试'
 /** The drawer's height until a keyboard has been seen. */
 export const DEFAULT_DRAWER_HEIGHT = 160
 
@@ -67,10 +68,31 @@ export class SendBar {
     this.commandType = 0
   }
 
-  handlerSend() {
+  handlerSend(message = this.buildMessage()) {
     if (this.closed) return
+    this.ctx.app.$store.sendMsg(message)
+  }
+
+  private buildMessage() {
     const store = this.ctx.app.$store
-    void store.sendMsg(outgoingMessage(this, store.friend, store.userId))
+    return outgoingMessage(this, store.friend, store.userId)
+  }
+
+  /**
+   * Sends a picture or a recording once its upload succeeded. An upload that fails says why and
+   * leaves its message in the conversation, marked as failed, to be uploaded and sent again.
+   */
+  private async sendUploaded(file: PlatformFile, upload: () => Promise<string>, build: (url: string) => ChatMessage, failure: (error: unknown) => string) {
+    let name: string
+    try {
+      name = await upload()
+    } catch (error) {
+      if (!this.closed) this.ctx.app.$store.holdFailedUpload(build(''), file.path, async () => ({ content: await upload() }))
+      void this.ctx.platform.feedback.modal({ content: failure(error), showCancel: false })
+      return
+    }
+    this.handlerSend(build(name))
+    this.hideDrawer()
   }
 
   showMore() {
@@ -113,19 +135,21 @@ export class SendBar {
 
   async getImage(source: PictureSource) {
     this.hideDrawer()
-    let picture
+    let picked
     try {
-      picture = await pickAndUploadPicture(this.ctx, source)
+      picked = await pickPicture(this.ctx, source)
     } catch {
-      void this.ctx.platform.feedback.modal({ content: '发送失败,请稍后再试', showCancel: false })
-      return
+      return void this.ctx.platform.feedback.modal({ content: PICTURE_FAILED, showCancel: false })
     }
-    if (!picture) return
+    if (!picked) return
+    const { file, width, height } = picked
     // Filled just before building, so that a second picture in flight cannot mix into this one.
-    this.image = { url: picture.path, imgW: picture.width, imgH: picture.height }
-    this.msgType = MSG_PICTURE
-    this.handlerSend()
-    this.hideDrawer()
+    const build = (url: string) => {
+      this.image = { url, imgW: width, imgH: height }
+      this.msgType = MSG_PICTURE
+      return this.buildMessage()
+    }
+    await this.sendUploaded(file, () => uploadPicture(this.ctx, file), build, () => PICTURE_FAILED)
   }
 
   voiceBegin(touches: TouchPoint[]) {
@@ -192,17 +216,13 @@ export class SendBar {
     if (outcome === 'too-short') this.ctx.platform.feedback.toast({ title: '时间太短了', duration: 2000 })
     if (outcome !== 'send') return
     const { platform, app } = this.ctx
-    let fileName: string
-    try {
-      fileName = await uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
-    } catch (error) {
-      void platform.feedback.modal({ content: (error as Error).message, showCancel: false })
-      return
+    const upload = () => uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
+    const build = (url: string) => {
+      this.audio = { url, duration: length }
+      this.msgType = MSG_VOICE
+      return this.buildMessage()
     }
-    this.audio = { url: fileName, duration: length }
-    this.msgType = MSG_VOICE
-    this.handlerSend()
-    this.hideDrawer()
+    await this.sendUploaded(file, upload, build, (error) => (error as Error).message)
   }
 
   /** The microphone could not be used: back to the idle bar, with the reason. */

@@ -21,6 +21,8 @@ export interface Address {
 
 export interface Checkout {
   cart_list?: CheckoutLine[]
+  reduce_price?: string
+  reduce_title?: string
   address?: Address
   total_type?: number | string
   total_num?: number | string
@@ -67,6 +69,8 @@ export interface OrderDetail extends Partial<OrderSummary> {
   order_code?: string
   product_total_type_num?: number | string
   product_total_price?: string
+  reduce_price?: string
+  reduce_title?: string
   discount_price?: string
   freight_str?: string
   pay_price?: string

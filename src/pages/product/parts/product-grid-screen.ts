@@ -18,6 +18,8 @@ export interface GridVariant {
   loadsWhenShownEmpty: boolean
   /** Keeps the counts added here in ShopCar and shows them again when shown. */
   keepsShopCar: boolean
+  /** What the empty state says when nothing matches. */
+  emptyText: string
 }
 
 export const LOGIN_PATH = '/pages/code-login/code-login'
@@ -48,6 +50,15 @@ export class ProductGridScreen {
     this.filter = variant.filter()
     this.loadingType = variant.initialLoadingType
     this.sortBarTop = toCount(ctx.platform.storage.get('statusBar')) - 6
+  }
+
+  /** Every page asked for came back empty: nothing matches. */
+  get isEmpty(): boolean {
+    return this.loadingType === 'nomore' && this.goodsList.length === 0
+  }
+
+  get emptyText(): string {
+    return this.variant.emptyText
   }
 
   onShow() {
