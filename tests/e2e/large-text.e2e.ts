@@ -27,8 +27,12 @@ test('at 200 % system text size the main screens scale their text, overlap nothi
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(350)
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), route).toBe('32px')
+    // Texts written as 17 px (titles) and 12 px (tab names) follow the system's size.
+    const titleSizes = await shown.locator('header h1').evaluateAll((titles) => titles.map((h) => getComputedStyle(h).fontSize))
+    for (const size of titleSizes) expect(size, route).toBe('34px')
     expect(await layoutFaults(page), route).toEqual({ sideways: 0, overlaps: [] })
   }
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveCSS('font-size', '24px')
 })
 
 test('every control on the main screens offers a finger at least 44×44 px', async ({ page }) => {
