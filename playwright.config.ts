@@ -17,7 +17,17 @@ function findChromium(): string {
   throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 4310)
+/**
+ * A port nobody listens on, asked of the system. The config is read again in every worker, so the
+ * port found first goes into E2E_PORT, which the workers inherit, and all of them agree.
+ */
+function freePort(): number {
+  const script = "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })"
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim())
+}
+
+process.env.E2E_PORT ||= String(freePort())
+const port = Number(process.env.E2E_PORT)
 const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-e2e-'))
 
 export default defineConfig({
@@ -47,6 +57,9 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 120_000,
     // Journeys log the same demo shop in one after another, each with its own SMS code.
-    env: { PORT: String(port), VANTORO_TEST: '1', VANTORO_DB: join(dataDir, 'e2e.db'), VANTORO_SMS_RESEND_SECONDS: '0' },
+    env: {
+      PORT: String(port), VANTORO_TEST: '1', VANTORO_DB: join(dataDir, 'e2e.db'),
+      VANTORO_SMS_RESEND_SECONDS: '0', VANTORO_SMS_DAILY_PER_NUMBER: '10000', VANTORO_SMS_DAILY_PER_SENDER: '10000',
+    },
   },
 })

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { readConfig, type ServerConfig } from './config.js'
 import type { ServerContext } from './context.js'
 import { openDatabase } from './db/open.js'
+import { UPLOAD_LIMIT_BYTES } from './files/upload-limit.js'
 import { handleErrors } from './http/errors.js'
 import { createSessions } from './http/sessions.js'
 import { registerRoutes } from './routes/index.js'
@@ -53,7 +54,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // Text answers (the client's scripts and styles above all) travel compressed, as from a real web server.
   await app.register(compress, { threshold: 1024 })
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } })
   await app.register(websocket)
   handleErrors(app, config)
   await registerRoutes(app, ctx)

@@ -23,6 +23,12 @@ export interface ServerConfig {
   serviceReplyMs: number
   /** the least time between two SMS codes to one number; browser journeys that log in one after another lower it */
   smsResendSeconds: number
+  /** how many SMS codes one number may receive in a day */
+  smsDailyPerNumber: number
+  /** how many SMS codes one sender address may ask for in a day */
+  smsDailyPerSender: number
+  /** how many bytes of chat files one account may store in a day */
+  chatUploadDailyBytes: number
 }
 
 const upgradeModes: UpgradeMode[] = ['none', 'apk', 'wgt', 'apk-force', 'wgt-force']
@@ -40,7 +46,7 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: string[], root: string)
   if (!upgradeModes.includes(upgrade)) throw new Error(`VANTORO_UPGRADE must be one of ${upgradeModes.join(', ')}`)
   return {
     port: positive(env.PORT, 8080, 'PORT'),
-    host: env.HOST ?? '0.0.0.0',
+    host: env.HOST || '127.0.0.1',
     dbFile: env.VANTORO_DB ? resolve(env.VANTORO_DB) : resolve(dataDir, 'vantoro.db'),
     dataDir,
     uploadsDir: resolve(dataDir, 'uploads'),
@@ -53,5 +59,8 @@ export function readConfig(env: NodeJS.ProcessEnv, argv: string[], root: string)
     logRequests: env.VANTORO_LOG === '1',
     serviceReplyMs: positive(env.VANTORO_SERVICE_REPLY_MS, 800, 'VANTORO_SERVICE_REPLY_MS'),
     smsResendSeconds: positive(env.VANTORO_SMS_RESEND_SECONDS, 60, 'VANTORO_SMS_RESEND_SECONDS'),
+    smsDailyPerNumber: positive(env.VANTORO_SMS_DAILY_PER_NUMBER, 10, 'VANTORO_SMS_DAILY_PER_NUMBER'),
+    smsDailyPerSender: positive(env.VANTORO_SMS_DAILY_PER_SENDER, 30, 'VANTORO_SMS_DAILY_PER_SENDER'),
+    chatUploadDailyBytes: positive(env.VANTORO_CHAT_UPLOAD_DAILY_MB, 50, 'VANTORO_CHAT_UPLOAD_DAILY_MB') * 1024 * 1024,
   }
 }

@@ -59,7 +59,7 @@ export function registrationOf(params: Params) {
     link_name: optionalText(params, 'link_name', 20),
     area_code: areaCode,
     area_name: areaName(areaCode),
-    addr_detail: text(params, 'addr_detail', '详细地址', 100),
+    addr_detail: text(params, 'addr_detail', '详细地址', 100, { multiline: true }),
     business_license_url: license,
   }
 }

@@ -63,28 +63,45 @@ interface ProductLimits {
   salable_num: number
   is_on_sale: number
   limit_day_num: number | null
+  /** how much of it the shop has ordered today, in orders that still stand */
+  ordered_today: number
 }
 
-export function productLimits(db: Db, productId: number, now: number): ProductLimits {
+export function startOfDay(now: number): number {
+  const d = new Date(now)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+
+/** The product's stock and day limit as they stand for one shop now. */
+export function productLimits(db: Db, shopId: number, productId: number, now: number): ProductLimits {
   const product = statement(db, `SELECT p.id, p.unit, p.salable_num, p.is_on_sale, (SELECT MIN(a.limit_day_num)
-      FROM activities a WHERE a.product_id = p.id AND a.start_time <= ? AND a.end_time >= ?) AS limit_day_num
-    FROM products p WHERE p.id = ?`).get(now, now, productId) as ProductLimits | undefined
+      FROM activities a WHERE a.product_id = p.id AND a.start_time <= @now AND a.end_time >= @now) AS limit_day_num,
+    (SELECT COALESCE(SUM(op.num), 0) FROM order_products op JOIN orders o ON o.id = op.order_id
+      WHERE o.shop_id = @shop AND op.product_id = p.id AND o.created_at >= @today AND o.status NOT IN (5, 6)) AS ordered_today
+    FROM products p WHERE p.id = @product`).get({ now, shop: shopId, product: productId, today: startOfDay(now) }) as ProductLimits | undefined
   if (!product) refuse('商品不存在')
   return product
 }
 
-/** Refuses a quantity the product cannot have in a cart: withdrawn, sold out, short, over the day limit. */
+/**
+ * Refuses a quantity the product cannot have in a cart: withdrawn, sold out, short, or over the
+ * day limit once what the shop ordered today is counted with it.
+ */
 export function checkQuantity(product: ProductLimits, num: number): void {
   if (!product.is_on_sale) refuse('该商品已下架')
   if (product.salable_num === 0) refuse('该商品已售罄')
   if (num > product.salable_num) refuse(`库存不足，最多可购买${product.salable_num}${product.unit}`)
-  if (product.limit_day_num !== null && num > product.limit_day_num) refuse(`活动商品每天限购${product.limit_day_num}${product.unit}`)
+  if (product.limit_day_num !== null && num + product.ordered_today > product.limit_day_num) {
+    refuse(`活动商品每天限购${product.limit_day_num}${product.unit}`)
+  }
 }
 
 /** The most of a product a cart may hold now (0 when it may hold none). */
 export function allowedQuantity(product: ProductLimits): number {
   if (!product.is_on_sale) return 0
-  return Math.min(product.salable_num, product.limit_day_num ?? Number.MAX_SAFE_INTEGER)
+  const leftToday = product.limit_day_num === null ? Number.MAX_SAFE_INTEGER : Math.max(0, product.limit_day_num - product.ordered_today)
+  return Math.min(product.salable_num, leftToday)
 }
 
 /**
@@ -98,7 +115,7 @@ export function addCappedLines(db: Db, shopId: number, lines: { product_id: numb
   let grown = 0
   for (const line of lines) {
     const had = (existing.get(shopId, line.product_id) as { num: number } | undefined)?.num ?? 0
-    const num = Math.min(had + line.num, allowedQuantity(productLimits(db, line.product_id, now)))
+    const num = Math.min(had + line.num, allowedQuantity(productLimits(db, shopId, line.product_id, now)))
     if (num <= had) continue
     upsert.run(shopId, line.product_id, num, now)
     grown += 1

@@ -3,7 +3,7 @@
 import type { Db } from '../db/open.js'
 import { yuan } from '../http/money.js'
 import { refuse } from '../http/reply.js'
-import { startOfDay } from '../orders/submit.js'
+import { startOfDay } from '../cart/lines.js'
 
 const DAY_MS = 86_400_000
 

@@ -11,11 +11,12 @@ import { couponsSchema } from './schema/coupons.js'
 import { fundsSchema } from './schema/funds.js'
 import { microshopSchema } from './schema/microshop.js'
 import { ordersLaterColumns, ordersSchema } from './schema/orders.js'
+import { quotasSchema } from './schema/quotas.js'
 import { uploadsSchema } from './schema/uploads.js'
 
 const modules = [
   catalogueSchema, contentSchema, accountsSchema, cartSchema, chatSchema, uploadsSchema,
-  addressesSchema, couponsSchema, ordersSchema, fundsSchema, microshopSchema, checksSchema,
+  addressesSchema, couponsSchema, ordersSchema, fundsSchema, microshopSchema, checksSchema, quotasSchema,
 ]
 
 const laterColumns = [...ordersLaterColumns]

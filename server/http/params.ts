@@ -10,24 +10,49 @@ export function paramsOf(request: FastifyRequest): Params {
   return source && typeof source === 'object' ? (source as Params) : {}
 }
 
-function raw(params: Params, name: string): string | undefined {
+/**
+ * A parameter as text. Form fields are text already; a JSON body may carry numbers, which read as
+ * their decimal text. Objects, lists and booleans are refused with `malformed`, never stored as
+ * "[object Object]".
+ */
+function raw(params: Params, name: string, malformed = `参数 ${name} 格式不正确`): string | undefined {
   const value = params[name]
   if (value === undefined || value === null) return undefined
   if (Array.isArray(value)) refuse(`参数 ${name} 重复`)
-  return String(value).trim()
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  refuse(malformed)
 }
 
-export function text(params: Params, name: string, label: string, maxLength = 200): string {
-  const value = raw(params, name)
+// Control characters (NUL, escapes, C1) never belong in stored text; a multi-line field keeps its
+// line breaks. Direction overrides and isolates let a name show as something else than it is.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/
+// eslint-disable-next-line no-control-regex -- as above
+const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/
+const DIRECTION_OVERRIDES = /[\u202a-\u202e\u2066-\u2069]/
+
+export interface TextOptions {
+  /** line breaks are kept (a post, a chat message, a remark) */
+  multiline?: boolean
+}
+
+function checkCharacters(value: string, multiline: boolean, message: string): string {
+  if ((multiline ? CONTROL_BUT_LINE_BREAKS : CONTROL).test(value) || DIRECTION_OVERRIDES.test(value)) refuse(message)
+  return value
+}
+
+export function text(params: Params, name: string, label: string, maxLength = 200, { multiline = false }: TextOptions = {}): string {
+  const value = raw(params, name, `${label}格式不正确`)
   if (!value) refuse(`${label}不能为空`)
   if (value.length > maxLength) refuse(`${label}不能超过${maxLength}个字`)
-  return value
+  return checkCharacters(value, multiline, `${label}含有不支持的字符`)
 }
 
-export function optionalText(params: Params, name: string, maxLength = 200): string {
+export function optionalText(params: Params, name: string, maxLength = 200, { multiline = false }: TextOptions = {}): string {
   const value = raw(params, name) ?? ''
   if (value.length > maxLength) refuse(`参数 ${name} 过长`)
-  return value
+  return checkCharacters(value, multiline, `参数 ${name} 含有不支持的字符`)
 }
 
 interface IntOptions {

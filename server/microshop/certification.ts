@@ -29,7 +29,7 @@ export function submitApplication(ctx: ServerContext, shopId: number, params: Pa
   checkUploaded(ctx, idCardImg, '身份证正面图片')
   const faceImg = optionalText(params, 'face_img', 200)
   if (faceImg) checkUploaded(ctx, faceImg, '店招图')
-  const desction = optionalText(params, 'desction', 500)
+  const desction = optionalText(params, 'desction', 500, { multiline: true })
   const now = ctx.clock()
   db.transaction(() => {
     const store = storeOf(db, shopId, now)

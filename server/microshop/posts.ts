@@ -26,7 +26,7 @@ function titleOf(content: string, pictures: number): string {
 }
 
 export function addPost(ctx: ServerContext, shopId: number, params: Params): number {
-  const content = optionalText(params, 'content', 2000)
+  const content = optionalText(params, 'content', 2000, { multiline: true })
   if (content.length > 500) refuse('内容不能超过500个字')
   const imgs = optionalText(params, 'imgs', 2000).split(',').map((key) => key.trim()).filter((key) => key !== '')
   if (content === '' && imgs.length === 0) refuse('请选择图片或内容发布')

@@ -32,20 +32,6 @@ function orderCode(db: Db, now: number): string {
   return code
 }
 
-export function startOfDay(now: number): number {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
-
-/** How much of a product the shop has ordered today in orders that still stand. */
-function orderedToday(db: Db, shopId: number, productId: number, now: number): number {
-  const row = db.prepare(`SELECT COALESCE(SUM(op.num), 0) AS n FROM order_products op JOIN orders o ON o.id = op.order_id
-    WHERE o.shop_id = ? AND op.product_id = ? AND o.created_at >= ? AND o.status NOT IN (5, 6)`)
-    .get(shopId, productId, startOfDay(now)) as { n: number }
-  return row.n
-}
-
 function backToCart(error: unknown, name: string): never {
   if (error instanceof Refusal) throw new Refusal(BACK_TO_CART, `${name}：${error.message}，请返回购物车修改`)
   throw error
@@ -59,11 +45,7 @@ export function submitOrder(db: Db, input: SubmitInput): { id: number; payPrice:
     const c = workOut(db, shopId, input.couponId, now)
     for (const line of c.lines) {
       try {
-        const limits = productLimits(db, line.product_id, now)
-        checkQuantity(limits, line.num)
-        if (limits.limit_day_num !== null && orderedToday(db, shopId, line.product_id, now) + line.num > limits.limit_day_num) {
-          refuse(`活动商品每天限购${limits.limit_day_num}${limits.unit}`)
-        }
+        checkQuantity(productLimits(db, shopId, line.product_id, now), line.num)
       } catch (error) {
         backToCart(error, line.name)
       }

@@ -147,3 +147,51 @@ describe('cart authorization code', () => {
     expect((await server.post('/v1/cart/push', { token: manager, cart_auth_code: '' })).err_code).toBe(300)
   })
 })
+
+describe("an activity's day limit counts what the shop ordered today", () => {
+  const used: number[] = []
+  const activityProduct = (least = 1) => {
+    const p = product(`p.id NOT IN (${used.join(',') || 0}) AND NOT EXISTS (SELECT 1 FROM order_products op WHERE op.product_id = p.id) AND EXISTS (SELECT 1 FROM activities a WHERE a.product_id = p.id
+      AND a.start_time <= ? AND a.end_time >= ? AND a.limit_day_num >= ${least})`)
+    used.push(p.id)
+    const { limit_day_num: limit } = db().prepare('SELECT MIN(limit_day_num) AS limit_day_num FROM activities WHERE product_id = ?').get(p.id) as { limit_day_num: number }
+    return { id: p.id, limit }
+  }
+  const orderToday = (shopId: number, productId: number, num: number, status = 1) => {
+    const order = db().prepare(`INSERT INTO orders (shop_id, order_code, status, status_at, created_at, product_total_price, pay_price,
+      consignee, mobile, address_detail) VALUES (?, ?, ?, ?, ?, 100, 100, '张三', '13512345678', '王府井大街1号')`)
+      .run(shopId, `VTTEST${used.length}${status}`, status, now(), now()).lastInsertRowid
+    db().prepare(`INSERT INTO order_products (order_id, product_id, product_name, product_unit, price, num) VALUES (?, ?, '活动商品', '个', 100, ?)`)
+      .run(order, productId, num)
+  }
+  const lineNum = (shopId: number, productId: number) =>
+    (db().prepare('SELECT num FROM cart_lines WHERE shop_id = ? AND product_id = ?').get(shopId, productId) as { num: number } | undefined)?.num
+
+  it('refuses add and update once today\'s orders used the limit, with the message the order submit gives', async () => {
+    const p = activityProduct()
+    orderToday(APPROVED_SHOP, p.id, p.limit)
+    const msg = expect.stringContaining(`每天限购${p.limit}`)
+    expect(await server.post('/v1/cart/add', { token, product_id: p.id, num: 1 })).toMatchObject({ err_code: 300, msg })
+    expect(await server.post('/v1/cart/update', { token, product_id: p.id, num: 1 })).toMatchObject({ err_code: 300, msg, data: { all_total_num: expect.any(Number) } })
+    expect(lineNum(APPROVED_SHOP, p.id)).toBeUndefined()
+  })
+
+  it('lets the cart hold only what is left of the limit, and a cancelled order gives its share back', async () => {
+    const p = activityProduct(2)
+    orderToday(APPROVED_SHOP, p.id, p.limit - 1)
+    orderToday(APPROVED_SHOP, p.id, 1, 6)
+    expect(await server.post('/v1/cart/add', { token, product_id: p.id, num: 1 })).toMatchObject({ err_code: 0 })
+    expect((await server.post('/v1/cart/update', { token, product_id: p.id, num: 2 })).err_code).toBe(300)
+    expect(lineNum(APPROVED_SHOP, p.id)).toBe(1)
+  })
+
+  it('pushes no more into a cart than the owner may still buy today', async () => {
+    const p = activityProduct()
+    orderToday(APPROVED_SHOP, p.id, p.limit)
+    await server.post('/v1/cart/clear', { token: manager })
+    expect((await server.post('/v1/cart/add', { token: manager, product_id: p.id, num: 1 })).err_code).toBe(0)
+    const { cart_auth_code } = (await server.get('/v1/cart/getCode', { token })).data
+    expect(await server.post('/v1/cart/push', { token: manager, cart_auth_code })).toMatchObject({ err_code: 300, msg: '购物车中没有可推送的商品' })
+    expect(lineNum(APPROVED_SHOP, p.id)).toBeUndefined()
+  })
+})

@@ -39,7 +39,7 @@ export function registerCartRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const productId = int(params, 'product_id', { min: 1 })
     const num = int(params, 'num', { min: 1, max: MAX_NUM })
     db.transaction(() => {
-      const product = productLimits(db, productId, ctx.clock())
+      const product = productLimits(db, shop.id, productId, ctx.clock())
       checkQuantity(product, (lineOf(shop.id, productId)?.num ?? 0) + num)
       db.prepare(`INSERT INTO cart_lines (shop_id, product_id, num, checked, created_at) VALUES (?, ?, ?, 1, ?)
         ON CONFLICT (shop_id, product_id) DO UPDATE SET num = num + excluded.num`).run(shop.id, productId, num, ctx.clock())
@@ -54,7 +54,7 @@ export function registerCartRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const num = int(params, 'num', { min: 1, max: MAX_NUM })
     try {
       db.transaction(() => {
-        checkQuantity(productLimits(db, productId, ctx.clock()), num)
+        checkQuantity(productLimits(db, shop.id, productId, ctx.clock()), num)
         db.prepare(`INSERT INTO cart_lines (shop_id, product_id, num, checked, created_at) VALUES (?, ?, ?, 1, ?)
           ON CONFLICT (shop_id, product_id) DO UPDATE SET num = excluded.num`).run(shop.id, productId, num, ctx.clock())
       })()

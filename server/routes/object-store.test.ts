@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APPROVED_SHOP, startTestServer, type TestServer } from '../testing.js'
+import { TOO_LARGE_TEXT, UPLOAD_LIMIT_BYTES } from '../files/upload-limit.js'
 import { UPLOAD_TOKEN_SECONDS } from './object-store.js'
 
 let server: TestServer
@@ -47,5 +48,11 @@ describe('object store', () => {
     expect((await upload(token, 'upload/2024/0901/SCRIPTSCRIPTSCRI.png', Buffer.from('<svg onload="alert(1)"></svg> padding'))).statusCode).toBe(400)
     server.advance(UPLOAD_TOKEN_SECONDS * 1000)
     expect((await upload(token, 'upload/2024/0901/BBBBBBBBBBBBBBBB.png')).statusCode).toBe(401)
+  })
+
+  it('answers a picture over the size limit with 413 and a message the user can read', async () => {
+    const res = await upload(await uptoken(), 'upload/2024/0901/LARGELARGELARGEL.png', Buffer.concat([png, Buffer.alloc(UPLOAD_LIMIT_BYTES)]))
+    expect(res.statusCode).toBe(413)
+    expect(res.json()).toEqual({ error: TOO_LARGE_TEXT })
   })
 })

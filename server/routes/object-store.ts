@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../context.js'
 import { recognise } from '../files/signatures.js'
 import { fileOf } from '../files/store.js'
+import { isTooLarge, TOO_LARGE_TEXT } from '../files/upload-limit.js'
 import { digest } from '../http/sessions.js'
 import { ok } from '../http/reply.js'
 
@@ -45,8 +46,13 @@ export function registerObjectStore(app: FastifyInstance, ctx: ServerContext): v
       const key = fields.key ?? ''
       const path = key.startsWith(KEY_PREFIX) ? fileOf(ctx.config.uploadsDir, key) : null
       if (!path) return fail(reply, 400, 'key must lie under upload/')
-      const buffer = await part.toBuffer()
-      if (part.file.truncated) return fail(reply, 413, 'file too large')
+      let buffer: Buffer
+      try {
+        buffer = await part.toBuffer()
+      } catch (error) {
+        if (isTooLarge(error)) return fail(reply, 413, TOO_LARGE_TEXT)
+        throw error
+      }
       if (!recognise(buffer, 'img')) return fail(reply, 400, 'only pictures are stored')
       if (existsSync(path)) return fail(reply, 409, 'file exists')
       mkdirSync(dirname(path), { recursive: true })

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { CODE_MINUTES, RESEND_SECONDS } from '../accounts/sms-codes.js'
+import { CODE_MINUTES, DAILY_CAP_TEXT, MAX_TRIES, RESEND_SECONDS } from '../accounts/sms-codes.js'
 import { APPROVED_SHOP, startTestServer, type TestServer } from '../testing.js'
 
 let server: TestServer
@@ -63,6 +63,43 @@ describe('SMS login', () => {
     const fresh = await codeFor('13800138000')
     for (let i = 0; i < 5; i += 1) await server.get('/user/login', { mobile: '13800138000', code: fresh === '0000' ? '1111' : '0000' })
     expect((await server.get('/user/login', { mobile: '13800138000', code: fresh })).err_code).toBe(300)
+  })
+
+  it('counts wrong tries per number, so an older live code is void too after five', async () => {
+    const mobile = '13800138000'
+    await server.get('/user/sendLoginCode', { mobile, type: 2 })
+    const older = await codeFor(mobile)
+    server.advance(RESEND_SECONDS * 1000)
+    await server.get('/user/sendLoginCode', { mobile, type: 2 })
+    const newer = await codeFor(mobile)
+    const wrong = ['0000', '1111', '2222'].find((c) => c !== older && c !== newer)
+    for (let i = 0; i < MAX_TRIES; i += 1) await server.get('/user/login', { mobile, code: wrong })
+    for (const code of [newer, older]) expect((await server.get('/user/login', { mobile, code })).err_code).toBe(300)
+    server.advance(RESEND_SECONDS * 1000)
+    await server.get('/user/sendLoginCode', { mobile, type: 2 })
+    expect((await server.get('/user/login', { mobile, code: await codeFor(mobile) })).err_code).toBe(0)
+  })
+
+  it('caps the codes a number receives in a day, and lets it have more the next day', async () => {
+    await server.app.close()
+    server = await startTestServer({ smsResendSeconds: 0, smsDailyPerNumber: 3 })
+    const send = () => server.get('/user/sendLoginCode', { mobile: '13800138000', type: 2 })
+    for (let i = 0; i < 3; i += 1) expect((await send()).err_code).toBe(0)
+    expect(await send()).toEqual({ err_code: 300, msg: DAILY_CAP_TEXT, data: null })
+    expect(server.sms).toHaveLength(3)
+    server.advance(86_400_000)
+    expect((await send()).err_code).toBe(0)
+  })
+
+  it('caps the codes one sender address asks for in a day, whatever the numbers', async () => {
+    await server.app.close()
+    server = await startTestServer({ smsDailyPerSender: 2 })
+    const send = (mobile: string, remoteAddress = '198.51.100.7') =>
+      server.app.inject({ url: `/api/user/sendRegCode?mobile=${mobile}`, remoteAddress }).then((res) => res.json())
+    expect((await send('13600000001')).err_code).toBe(0)
+    expect((await send('13600000002')).err_code).toBe(0)
+    expect(await send('13600000003')).toMatchObject({ err_code: 300, msg: DAILY_CAP_TEXT })
+    expect((await send('13600000003', '198.51.100.8')).err_code).toBe(0)
   })
 
   it('keeps codes and tokens out of every line but the gateway', async () => {

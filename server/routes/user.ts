@@ -12,7 +12,11 @@ import { moveOrders } from '../orders/schedule.js'
 
 export function registerUserRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
-  const codes = createSmsCodes(db, ctx.sms, ctx.clock, ctx.config.smsResendSeconds)
+  const codes = createSmsCodes(db, ctx.sms, ctx.clock, {
+    resendSeconds: ctx.config.smsResendSeconds,
+    perNumberDaily: ctx.config.smsDailyPerNumber,
+    perSenderDaily: ctx.config.smsDailyPerSender,
+  })
   const registeredShop = (mobile: string) => {
     const shop = shopByMobile(db, mobile)
     if (!shop) refuse('该手机号尚未注册，请先注册')
@@ -25,14 +29,14 @@ export function registerUserRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.get('/user/sendLoginCode', async (request) => {
     const mobile = mobileOf(paramsOf(request))
     registeredShop(mobile)
-    codes.send(mobile, 'login')
+    codes.send(mobile, 'login', request.ip)
     return ok(null, '验证码已发送')
   })
 
   api.get('/user/sendRegCode', async (request) => {
     const mobile = mobileOf(paramsOf(request))
     notYetApproved(mobile)
-    codes.send(mobile, 'reg')
+    codes.send(mobile, 'reg', request.ip)
     return ok(null, '验证码已发送')
   })
 

@@ -55,8 +55,9 @@ describe('endpoint catalogue', () => {
     ['chatApi', 'offline', 'GET', `${CHAT}/chat/message/offline`],
   ] as const)('%s.%s is %s %s', async (group, name, method, url) => {
     const { platform, api } = setup()
-    // Only the expected method and address answer; anything else fails the call.
-    platform.http.on(method, url, { err_code: 0, msg: '', data: null })
+    // Only the expected method and address answer; anything else fails the call. A refusal, so
+    // that no endpoint's data shape is asked for.
+    platform.http.on(method, url, { err_code: 300, msg: '', data: null })
     const fn = (api[group] as Record<string, (data?: object) => Promise<unknown>>)[name]
     await fn({ n: 1 })
     const [request] = platform.http.requests

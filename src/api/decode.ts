@@ -1,3 +1,4 @@
+import { isRecord } from './shape'
 import type { ApiResult } from './types'
 
 const DECIMAL = /^\s*-?\d+\s*$/
@@ -7,9 +8,6 @@ function readCode(value: unknown): number {
   if (typeof value === 'string' && DECIMAL.test(value)) return Number(value)
   return Number.NaN
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The envelope of a JSON body, or undefined when the body is no envelope at all. */
 export function decodeApiResult(body: unknown): ApiResult | undefined {

@@ -3,6 +3,7 @@ import { createRecordingShell } from '../app/recording-shell'
 import { createMemoryPlatform } from '../platform/memory'
 import { TransportFailure } from '../platform/types'
 import { createRequestCores } from './request'
+import { list, record, recordWithLists, type Shape } from './shape'
 import { isTransportError } from './transport-error'
 
 const API = 'https://api.test/api'
@@ -119,3 +120,55 @@ describe('transport failures', () => {
     expect(logged).not.toContain('secret-token')
   })
 })
+
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a list that is an object', list, { a: 1 }],
+    ['a list that is null', list, null],
+    ['a record that is a list', record, []],
+    ['a record whose list is text', recordWithLists('list'), { total_num: 2, list: 'x' }],
+    ['a record without its list', recordWithLists('list'), { total_num: 2 }],
+  ] as [string, Shape, unknown][])('report %s once, as an unreadable answer', async (_name, shape, data) => {
+    const { platform, cores } = setup()
+    platform.http.on('GET', '/v1/cart', { err_code: 0, msg: '', data })
+    await expect(cores.api('/v1/cart', 'GET', {}, 1, shape)).rejects.toSatisfy(isTransportError)
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['服务器返回数据异常'])
+  })
+
+  it.each([
+    ['a list', list, { err_code: 0, msg: '', data: [] }],
+    ['a record with its lists', recordWithLists('list'), { err_code: 0, msg: '', data: { list: [] } }],
+    ['a refusal, whose data is no payload', list, { err_code: 300, msg: '库存不足', data: null }],
+  ] as [string, Shape, unknown][])('deliver %s', async (_name, shape, answer) => {
+    const { platform, cores } = setup()
+    platform.http.on('GET', '/v1/cart', answer)
+    await expect(cores.api('/v1/cart', 'GET', {}, 1, shape)).resolves.toMatchObject(answer as object)
+    expect(platform.feedback.toasts).toEqual([])
+  })
+})
+
+describe('several 401 answers at once', () => {
+  it('open one login screen, from either core, until it has opened', async () => {
+    const { platform, shell, cores } = setup()
+    let opened!: () => void
+    vi.spyOn(shell, 'open').mockImplementation((url) => {
+      shell.opened.push(url)
+      return new Promise<void>((resolve) => (opened = resolve))
+    })
+    platform.http.on('GET', '/v1/cart', new TransportFailure(401, '登录已失效'))
+    platform.http.on('GET', '/chat/message/offline', new TransportFailure(401, '登录已失效'))
+    const calls = [cores.api('/v1/cart', 'GET'), cores.api('/v1/cart', 'GET'), cores.chat('/chat/message/offline', 'GET')]
+    await Promise.allSettled(calls)
+    expect(shell.opened).toEqual(['/pages/login/login'])
+    // Once it is on top, a later 401 still opens none; after the user left it, one again.
+    shell.top = 'pages/login/login'
+    opened()
+    await Promise.resolve()
+    await cores.api('/v1/cart', 'GET').catch(() => undefined)
+    expect(shell.opened).toHaveLength(1)
+    shell.top = 'pages/index/index'
+    await cores.api('/v1/cart', 'GET').catch(() => undefined)
+    expect(shell.opened).toHaveLength(2)
+  })
+})
+

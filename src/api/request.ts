@@ -11,7 +11,23 @@ const NO_CONNECTION = '网络连接失败'
 
 export interface RequestDeps {
   platform: Pick<Platform, 'storage' | 'http' | 'device' | 'feedback' | 'console'>
-  shell: Pick<ShellPort, 'open'>
+  shell: Pick<ShellPort, 'open' | 'currentPath'>
+}
+
+/**
+ * Opens the login screen for a 401, once: answers that arrive together, on either core, while the
+ * login screen is on its way or on top, open no second one.
+ */
+function createLoginOpener(shell: RequestDeps['shell']) {
+  let opening = false
+  return () => {
+    if (opening || `/${shell.currentPath().replace(/^\//, '')}` === LOGIN_ROUTE) return
+    opening = true
+    const done = () => {
+      opening = false
+    }
+    void Promise.resolve(shell.open(LOGIN_ROUTE)).then(done, done)
+  }
 }
 
 /**
@@ -20,7 +36,12 @@ export interface RequestDeps {
  */
 export type CoreKind = 'api' | 'chat'
 
-export function createRequestCore({ platform, shell }: RequestDeps, kind: CoreKind, baseUrl: string): GlobalRequest {
+export function createRequestCore(
+  { platform, shell }: RequestDeps,
+  kind: CoreKind,
+  baseUrl: string,
+  openLogin = createLoginOpener(shell),
+): GlobalRequest {
   const { storage, http, device, feedback, console } = platform
 
   function fail(path: string, code: number, message: string): never {
@@ -28,14 +49,14 @@ export function createRequestCore({ platform, shell }: RequestDeps, kind: CoreKi
     console.warn('request failed', path, code)
     if (code === 401) {
       storage.clear()
-      shell.open(LOGIN_ROUTE)
+      openLogin()
     } else {
       feedback.toast({ title: message })
     }
     throw new TransportError(code, message)
   }
 
-  return async function globalRequest(path, method, data = {}) {
+  return async function globalRequest(path, method, data = {}, _mode = 1, shape) {
     // The common parameters go into a copy: the caller's map is often screen state, and the login
     // token must not end up there.
     const params = { ...data, ...commonParams(storage, device, kind === 'api') }
@@ -53,7 +74,9 @@ export function createRequestCore({ platform, shell }: RequestDeps, kind: CoreKi
       if (error instanceof TransportFailure) fail(path, error.code, error.message)
       fail(path, 0, NO_CONNECTION)
     }
-    return decodeApiResult(body) ?? fail(path, 0, UNREADABLE)
+    const result = decodeApiResult(body)
+    if (!result || (shape && result.err_code === 0 && !shape(result.data))) fail(path, 0, UNREADABLE)
+    return result
   }
 }
 
@@ -63,8 +86,9 @@ export interface RequestCores {
 }
 
 export function createRequestCores(deps: RequestDeps, settings: { apiBaseUrl: string; chatBaseUrl: string }): RequestCores {
+  const openLogin = createLoginOpener(deps.shell)
   return {
-    api: createRequestCore(deps, 'api', settings.apiBaseUrl),
-    chat: createRequestCore(deps, 'chat', settings.chatBaseUrl),
+    api: createRequestCore(deps, 'api', settings.apiBaseUrl, openLogin),
+    chat: createRequestCore(deps, 'chat', settings.chatBaseUrl, openLogin),
   }
 }

@@ -1,4 +1,5 @@
 import type { HttpMethod } from '../platform/types'
+import type { Shape } from './shape'
 
 /** The decoded answer of every endpoint. */
 export interface ApiResult<T = unknown> {
@@ -19,4 +20,6 @@ export type GlobalRequest = (
   method: HttpMethod,
   data?: ApiParams,
   mode?: RequestMode,
+  /** the shape a successful answer's data must have; another shape is an unreadable answer */
+  shape?: Shape,
 ) => Promise<ApiResult>

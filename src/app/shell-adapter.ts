@@ -6,7 +6,7 @@ import type { ShellPort } from './shell-port'
 /** The core services' view of the navigation shell. */
 export function createShellPort<App>(shell: Shell<App>): ShellPort {
   return {
-    open: (url) => void shell.nav.open(url),
+    open: (url) => shell.nav.open(url),
     restartAt: (url) => void shell.nav.restartAt(url),
     setTabBadge: (index, text) => (text === null ? shell.ops.removeTabBadge(index) : shell.ops.setTabBadge(index, text)),
     setTitleButtonBadge: (index, text) => shell.topOps()?.setTitleButtonBadge(index, text),

@@ -1,8 +1,8 @@
 // What the core services need of the navigation shell. The shell implements it; the services
 // never import the shell itself, so they run in tests against a recording fake.
 export interface ShellPort {
-  /** Pushes a route: '/pages/x/y?a=1'. */
-  open(url: string): void
+  /** Pushes a route: '/pages/x/y?a=1'; settles once the screen is open (or refused). */
+  open(url: string): void | Promise<void>
   /** Closes every screen and opens url as the only one. */
   restartAt(url: string): void
   setTabBadge(index: number, text: string | null): void

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { TransportFailure, type PlatformFile } from '../platform/types'
-import { createImageUploader, uploadOptions } from './image-upload'
+import { createImageUploader, TOO_LARGE_TEXT, UPLOAD_FAILED_TEXT, uploadOptions } from './image-upload'
 import { createObjectKey } from './object-key'
 
 const API = 'https://api.test/api'
@@ -65,5 +65,18 @@ describe('image upload', () => {
     expect(result.error).toBeInstanceOf(Error)
     expect(result.ok).toBeUndefined()
     expect(platform.feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal in the store’s English', { status: 400, body: { error: 'only pictures are stored' } }, UPLOAD_FAILED_TEXT],
+    ['a refusal without a body', { status: 500, body: null }, UPLOAD_FAILED_TEXT],
+    ['a picture over the size limit', { status: 413, body: { error: 'file too large' } }, TOO_LARGE_TEXT],
+    ['an answer for another key', { key: 'other.png', hash: 'h' }, UPLOAD_FAILED_TEXT],
+    ['no answer at all', new TransportFailure(0, '网络连接失败'), '网络连接失败'],
+  ])('tells of %s in Chinese', async (_label, uploadAnswer, message) => {
+    const { platform, run } = setup()
+    platform.http.on('GET', '/index/qiniuToken', { uptoken: 't' })
+    platform.http.on('POST', '/object-store/upload', uploadAnswer)
+    expect((await run()).error?.message).toBe(message)
   })
 })

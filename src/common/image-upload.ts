@@ -37,8 +37,15 @@ function readUploadToken(body: unknown): string | undefined {
   return undefined
 }
 
-function failureText(body: unknown) {
-  return isRecord(body) && typeof body.error === 'string' ? body.error : '上传失败'
+export const UPLOAD_FAILED_TEXT = '图片上传失败'
+export const TOO_LARGE_TEXT = '图片过大，请换一张较小的图片'
+
+/**
+ * What the user reads when the store refused the picture. The store's own error texts are its
+ * developers' English ("only pictures are stored"), so they are never shown.
+ */
+function failureText(status: number) {
+  return status === 413 ? TOO_LARGE_TEXT : UPLOAD_FAILED_TEXT
 }
 
 /**
@@ -58,7 +65,7 @@ export function createImageUploader(platform: Pick<Platform, 'http' | 'storage' 
     if (!token) throw new Error('上传凭证获取失败')
     const stored = await platform.http.upload({ url: uploadUrl, file, fileField: 'file', fields: { token, key: options.key } })
     const body = stored.body
-    if (stored.status >= 400 || !isRecord(body) || body.key !== options.key) throw new Error(failureText(body))
+    if (stored.status >= 400 || !isRecord(body) || body.key !== options.key) throw new Error(failureText(stored.status))
     return options.key
   }
 

@@ -1,7 +1,11 @@
+import { readdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { TOO_LARGE_TEXT, UPLOAD_LIMIT_BYTES } from '../../files/upload-limit.js'
 import { APPROVED_SHOP, MANAGER_SHOP, startTestServer, type Json, type TestServer } from '../../testing.js'
+import { DAILY_UPLOAD_CAP_TEXT } from './uploads.js'
 
 let server: TestServer
 let token: string
@@ -130,8 +134,10 @@ describe('chat server', () => {
 })
 
 describe('chat uploads', () => {
-  const upload = (path: string, bytes: Buffer, name: string) => server.multipart(path, [['file', bytes, name]])
+  const upload = (path: string, bytes: Buffer, name: string, auth = token, on = server) =>
+    on.multipart(path, [['token', auth], ['file', bytes, name]])
   const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)])
+  const storedFiles = () => readdirSync(join(server.app.ctx.config.uploadsDir), { recursive: true }).length
 
   it('stores a picture and a voice file and serves them under the chat file base', async () => {
     const picture = (await upload('/chat/upload/image', png, 'a.png')).json()
@@ -146,5 +152,35 @@ describe('chat uploads', () => {
   it('refuses a file that is not what the address takes', async () => {
     expect((await upload('/chat/upload/image', Buffer.from('<script>alert(1)</script> not a picture'), 'x.png')).json().err_code).toBe(300)
     expect((await server.app.inject({ url: '/chat/files/../vantoro.db' })).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['no login token', () => server.multipart('/chat/upload/image', [['file', png, 'a.png']])],
+    ['a token that is no login', () => upload('/chat/upload/image', png, 'a.png', 'not-a-token-at-all')],
+    ['the token after the file', () => server.multipart('/chat/upload/voice', [['file', png, 'a.png'], ['token', token]])],
+  ])('stores nothing for %s', async (_name, send) => {
+    const before = storedFiles()
+    expect((await send()).json()).toMatchObject({ err_code: 302 })
+    expect(storedFiles()).toBe(before)
+  })
+
+  it('answers a file over the size limit with 413 and a message the user can read', async () => {
+    const res = await upload('/chat/upload/image', Buffer.concat([png, Buffer.alloc(UPLOAD_LIMIT_BYTES)]), 'big.png')
+    expect(res.statusCode).toBe(413)
+    expect(res.json()).toEqual({ err_code: 300, msg: TOO_LARGE_TEXT, data: null })
+  })
+
+  it("caps what one shop stores in a day, and leaves other shops' allowance alone", async () => {
+    const capped = await startTestServer({ chatUploadDailyBytes: png.length * 2 })
+    try {
+      const mine = capped.tokenOf(APPROVED_SHOP)
+      for (let i = 0; i < 2; i += 1) expect((await upload('/chat/upload/image', png, 'a.png', mine, capped)).json().err_code).toBe(0)
+      expect((await upload('/chat/upload/image', png, 'a.png', mine, capped)).json()).toEqual({ err_code: 300, msg: DAILY_UPLOAD_CAP_TEXT, data: null })
+      expect((await upload('/chat/upload/image', png, 'a.png', capped.tokenOf(MANAGER_SHOP), capped)).json().err_code).toBe(0)
+      capped.advance(86_400_000)
+      expect((await upload('/chat/upload/image', png, 'a.png', mine, capped)).json().err_code).toBe(0)
+    } finally {
+      await capped.app.close()
+    }
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatform } from '../../platform/memory'
 import type { RecordedRequest } from '../../platform/memory/http'
+import { TransportFailure } from '../../platform/types'
 import { openScreen } from '../../testing/screen-harness'
 import type { CartLine } from './parts/cart-line'
 import type { CartScreen } from './parts/cart-screen'
@@ -96,6 +97,22 @@ describe('loading', () => {
     expect(h.model.checkedTotalNum).toBe(3)
     vi.advanceTimersByTime(500)
     expect(h.shell.top()!.refreshing).toBe(false)
+  })
+})
+
+describe('an unreadable cart answer', () => {
+  it.each([
+    ['a list that is text', { list: 'gone' }],
+    ['no list at all', { total_num: 0 }],
+    ['no object at all', 'cart'],
+  ])('with %s is reported, never shown as an empty cart, and a pull-down reads the cart again', async (_name, data) => {
+    const h = await openCart([], { before: (p) => p.http.once('GET', '/v1/cart', ok(data)) })
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect(h.model.emptyVisible).toBe(false)
+    h.platform.http.on('GET', '/v1/cart', ok({ ...totals(4), list: [line(1), line(2)] }))
+    h.shell.pulledDown(h.shell.top()!)
+    await h.settle()
+    expect(h.model.dataList.map((l) => l.product_id)).toEqual([1, 2])
   })
 })
 
@@ -226,6 +243,38 @@ describe('quantities', () => {
     await h.model.numberChange(6, 1)
     expect(h.platform.feedback.lastToast).toBe('库存不足，最多可购买5个')
     expect(h.model.checkedTotalNum).toBe(shownTotal)
+  })
+})
+
+describe('a quantity change the server did not take', () => {
+  const typeFive = async (h: Awaited<ReturnType<typeof openCart>>) => {
+    h.model._onBlur(h.model.dataList[0], '5')
+    vi.advanceTimersByTime(200)
+    await h.settle()
+  }
+
+  it.each([
+    ['refused on the cart tab', '/pages/cart/cart', refused('库存不足，最多可购买3个', totals(10))],
+    ['failed on the cart tab', '/pages/cart/cart', new TransportFailure(0, '网络连接失败')],
+    ['failed on the pushed cart', '/pages/cart/cartx', new TransportFailure(0, '网络连接失败')],
+  ])('%s shows the quantity the server last confirmed again, beside the totals it belongs to', async (_name, route, answer) => {
+    const h = await openCart([line(1), line(2)], { route })
+    h.platform.http.on('POST', '/v1/cart/update', answer)
+    await typeFive(h)
+    expect(h.platform.http.last('/v1/cart/update')!.params.num).toBe(5)
+    expect(h.model.dataList[0].num).toBe(2)
+    expect(h.model.checkedTotalNum).toBe(4)
+  })
+
+  it('falls back to the last quantity the server took, not to the loaded one', async () => {
+    const h = await openCart([line(1)])
+    h.platform.http.once('POST', '/v1/cart/update', ok(totals(4)))
+    h.model._onBlur(h.model.dataList[0], '4')
+    vi.advanceTimersByTime(200)
+    await h.settle()
+    h.platform.http.on('POST', '/v1/cart/update', refused('库存不足，最多可购买4个', totals(4)))
+    await typeFive(h)
+    expect(h.model.dataList[0].num).toBe(4)
   })
 })
 

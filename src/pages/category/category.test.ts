@@ -52,15 +52,21 @@ describe('loading', () => {
   })
 
   it.each([
-    ['a transport failure', new TransportFailure(500, '服务器错误')],
-    ['an answer without lists', ok(null)],
-    ['lists of the wrong shape', ok({ list: 'x', subList: [null, { name: 'no id' }, { id: 5, pid: 1, name: '笔', subList: 7 }] })],
-  ])('leaves the columns empty (or what is readable) after %s, and hides the indicator', async (_name, answer) => {
+    ['a transport failure', new TransportFailure(500, '服务器错误'), '服务器错误'],
+    ['an answer without lists', ok(null), '服务器返回数据异常'],
+    ['a list of the wrong shape', ok({ list: 'x', subList: [] }), '服务器返回数据异常'],
+  ])('after %s shows the failure, not an empty catalogue, and hides the indicator', async (_name, answer, toast) => {
     const h = await open(answer)
-    expect(h.model.flist).toEqual([])
-    expect(h.model.slist.every((s) => s.id === 5 && s.subList.length === 0)).toBe(true)
-    expect(h.model.loaded).toBe(true)
+    expect(h.platform.feedback.lastToast).toBe(toast)
+    expect([h.model.flist, h.model.slist]).toEqual([[], []])
+    expect(h.model.loaded).toBe(false)
     expect(h.platform.feedback.loading).toBeNull()
+  })
+
+  it('reads what it can of sections of the wrong shape', async () => {
+    const h = await open(ok({ list: [], subList: [null, { name: 'no id' }, { id: 5, pid: 1, name: '笔', subList: 7 }] }))
+    expect(h.model.slist.map((s) => [s.id, s.subList.length])).toEqual([[5, 0]])
+    expect(h.model.loaded).toBe(true)
   })
 })
 

@@ -85,6 +85,19 @@ describe('loading', () => {
     expect(h.urls().at(-1)).toBe(url)
   })
 
+  it('opens one login screen when its requests all answer 401 at once', async () => {
+    const expired = new TransportFailure(401, '登录已失效')
+    const h = await open({
+      script: (p) => {
+        p.storage.set('token', 'expired-token')
+        for (const path of ['/home', '/home/productList', '/v1/cart/cartNum', '/index/upgrade']) p.http.on('GET', path, expired)
+      },
+    })
+    await h.settle()
+    expect(h.platform.http.requests.length).toBeGreaterThan(1)
+    expect(h.urls()).toEqual(['/pages/index/index', '/pages/login/login'])
+  })
+
   it('shows the advertising popup of the home answer', async () => {
     const h = await open({ script: (p) => p.http.on('GET', '/home', home(undefined, { home_alert: { image_path: 'ad.png', link_url: '/pages/product/list?is_hot=1' } })) })
     expect([h.model.showAd, h.model.alertAd]).toEqual([true, { imgUrl: 'ad.png', linkUrl: '/pages/product/list?is_hot=1' }])
@@ -129,6 +142,20 @@ describe('grid paging', () => {
     expect(h.shell.top()!.refreshing).toBe(true)
     vi.advanceTimersByTime(500)
     expect(h.shell.top()!.refreshing).toBe(false)
+  })
+
+  it('takes an unreadable page for a failure, not for the end of the grid, and asks for it again', async () => {
+    const h = await open({ total: 25 })
+    vi.advanceTimersByTime(300)
+    h.platform.http.once('GET', '/home/productList', ok({ list: 'not rows' }))
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect(h.model.goodsList).toHaveLength(10)
+    expect(h.model.status).not.toBe('nomore')
+    await h.model.onReachBottom()
+    expect(h.model.goodsList).toHaveLength(20)
+    expect(h.platform.http.sent('/home/productList').map((r) => r.params.page)).toEqual([1, 2, 2])
   })
 
   it('stops on an empty page', async () => {

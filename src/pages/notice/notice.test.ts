@@ -22,10 +22,11 @@ describe('notices', () => {
     expect(h.model.dataList).toHaveLength(2)
   })
 
-  it.each([null, { a: 1 }, 'text'])('stays empty when the answer carries %j instead of a list', async (data) => {
+  it.each([null, { a: 1 }, 'text'])('reports an answer carrying %j instead of a list, and does not claim there are no notices', async (data) => {
     const h = await open({ err_code: 0, msg: '', data })
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
     expect(h.model.dataList).toEqual([])
-    expect(h.model.loaded).toBe(true)
+    expect(h.model.loaded).toBe(false)
   })
 
   it('brings back the home screen with nothing behind it for /pages/index/index', async () => {

@@ -43,6 +43,19 @@ describe('order list', () => {
     expect(h.platform.http.sent('/order/index').map((r) => r.params.page)).toEqual([1, 2, 3])
   })
 
+  it('takes an unreadable page for a failure, not for an empty tab, and asks for it again', async () => {
+    const h = await openList('/pages/order/order', (p) => {
+      serve(p, 12)
+      p.http.once('GET', '/order/index', ok({ list: 'not orders' }))
+    })
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect([h.model.isEmpty, h.model.maskVisible]).toEqual([false, false])
+    expect(h.platform.feedback.loading).toBeNull()
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.model.orderList).toHaveLength(10)
+  })
+
   it('shows the empty state for a tab without orders', async () => {
     const h = await openList('/pages/order/order', (p) => serve(p, 0))
     expect(h.model.isEmpty).toBe(true)

@@ -87,6 +87,14 @@ export default class OrderListScreen {
       this.ctx.timers.setTimeout(() => {
         if (round === this.listRound && this.status === 'loading') this.status = ''
       }, IDLE_AFTER_MS)
+    } catch (error) {
+      // Reported by the request core; the indicator must not stay up, and the page is asked for
+      // again on the next reach of the bottom.
+      if (round === this.listRound) {
+        feedback.hideLoading()
+        this.maskVisible = false
+      }
+      throw error
     } finally {
       if (this.loadingRound === round) this.loadingRound = -1
     }

@@ -56,6 +56,20 @@ describe('titles and parameters', () => {
 })
 
 describe('paging', () => {
+  it('takes an unreadable page for a failure, not for the end of the list, and asks for it again', async () => {
+    const h = await open('/pages/product/list', 25)
+    vi.advanceTimersByTime(300)
+    h.platform.http.once('GET', '/product/index', ok('not products'))
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect(h.model.goodsList).toHaveLength(10)
+    expect(h.model.loadingType).not.toBe('nomore')
+    h.shell.reachedBottom(h.shell.top()!)
+    await h.settle()
+    expect(h.model.goodsList).toHaveLength(20)
+  })
+
   it('goes on after a short page and ends only on an empty one', async () => {
     const h = await open('/pages/product/list', 15)
     expect(h.model.goodsList).toHaveLength(10)

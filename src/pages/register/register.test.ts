@@ -127,11 +127,11 @@ describe('region and licence', () => {
     const h = await open(prefill, (p) => {
       p.media.willPick(photo)
       p.http.on('GET', '/index/qiniuToken', { uptoken: 'up' })
-      p.http.on('POST', 'https://vantoro.test/object-store/upload', { status: 500, body: { error: '上传失败' } })
+      p.http.on('POST', 'https://vantoro.test/object-store/upload', { status: 400, body: { error: 'only pictures are stored' } })
     })
     await h.model.chooseImage()
     expect(h.model.dataForm.business_license_url).toBe('upload/2025/0501/licence.png')
     expect(h.platform.feedback.loading).toBeNull()
-    expect(h.platform.feedback.lastToast).toBe('上传失败')
+    expect(h.platform.feedback.lastToast).toBe('图片上传失败')
   })
 })

@@ -11,48 +11,53 @@ function encodeForm(params: Record<string, unknown>): URLSearchParams {
   return form
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpResponse> {
+/**
+ * One request under one time limit that covers the whole answer: a server that sends its headers
+ * and then stalls the body is cut off like one that never answers.
+ */
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), NETWORK_TIMEOUT_MS)
-  let response: Response
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
+  const timedOut = () => new TransportFailure(408, '请求超时')
   try {
-    response = await fetch(url, { ...init, signal: abort.signal })
-  } catch {
-    throw abort.signal.aborted
-      ? new TransportFailure(408, '请求超时')
-      : new TransportFailure(0, '网络连接失败')
+    let response: Response
+    try {
+      response = await fetch(url, { ...init, signal: abort.signal })
+    } catch {
+      throw abort.signal.aborted ? timedOut() : new TransportFailure(0, '网络连接失败')
+    }
+    // Any readable answer goes to the caller whatever its status; only an unreadable one fails,
+    // carrying the status as its code (so a bare 401 from a gateway still means "log in again").
+    try {
+      return { status: response.status, body: await response.json() }
+    } catch {
+      throw abort.signal.aborted ? timedOut() : new TransportFailure(response.status, '服务器返回数据异常')
+    }
   } finally {
     clearTimeout(timer)
   }
-  // Any readable answer goes to the caller whatever its status; only an unreadable one fails,
-  // carrying the status as its code (so a bare 401 from a gateway still means "log in again").
-  try {
-    return { status: response.status, body: await response.json() }
-  } catch {
-    throw new TransportFailure(response.status, '服务器返回数据异常')
-  }
 }
 
-export function createWebHttp(): Http {
+export function createWebHttp(timeoutMs = NETWORK_TIMEOUT_MS): Http {
   return {
     request(req: HttpRequest) {
       const params = req.params ?? {}
       if (req.method === 'GET') {
         const query = encodeForm(params).toString()
         const url = query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url
-        return send(url, { method: 'GET', headers: req.headers })
+        return send(url, { method: 'GET', headers: req.headers }, timeoutMs)
       }
       const body = req.encoding === 'form' ? encodeForm(params) : JSON.stringify(params)
       const headers = { ...req.headers }
       if (req.encoding === 'json') headers['Content-Type'] = 'application/json'
-      return send(req.url, { method: 'POST', headers, body })
+      return send(req.url, { method: 'POST', headers, body }, timeoutMs)
     },
     upload(req: UploadRequest) {
       const form = new FormData()
       for (const [name, value] of Object.entries(req.fields ?? {})) form.append(name, value)
       if (!req.file.blob) return Promise.reject(new TransportFailure(0, '文件不可读'))
       form.append(req.fileField, req.file.blob, req.file.name)
-      return send(req.url, { method: 'POST', body: form })
+      return send(req.url, { method: 'POST', body: form }, timeoutMs)
     },
   } satisfies Http
 }

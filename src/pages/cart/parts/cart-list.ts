@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
 import { applyCartBadge } from '../../../common/cart-badge'
 import { linesOf, type CartLine } from './cart-line'
@@ -28,6 +29,8 @@ export class CartList {
   allChecked = false
   notice = ''
   protected readonly answers = createAnswerOrder()
+  /** Each line's quantity as the server last took it: what a line shows again when a change fails. */
+  protected readonly confirmedNums = markRaw(new Map<string, CartLine['num']>())
 
   constructor(protected readonly ctx: PageContext) {}
 
@@ -55,6 +58,7 @@ export class CartList {
     this.hasLogin = true
     this.applyTotals(ticket, answer.data)
     const list = linesOf(answer.data)
+    for (const line of list) this.confirmedNums.set(String(line.product_id), line.num)
     this.resetList()
     this.cartList = list
     this.emptyVisible = list.length === 0

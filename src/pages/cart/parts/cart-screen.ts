@@ -45,7 +45,10 @@ export class CartScreen extends CartList {
     if (stored === undefined || stored === null || stored === '') return
     storage.remove(this.loadState)
     const line = this.cartList[toCount(this.loadState)]
-    if (line) line.num = toCount(stored)
+    if (line) {
+      line.num = toCount(stored)
+      this.confirmedNums.set(String(line.product_id), line.num)
+    }
     this.loadState = ''
     return this.getCartNum()
   }
@@ -106,13 +109,22 @@ export class CartScreen extends CartList {
   async numberChange(quantity: number, productId: CartLine['product_id']) {
     const num = Math.trunc(quantity)
     const ticket = this.answers.ticket()
-    const answer = await this.api.update({ product_id: productId, num })
+    let answer
+    try {
+      answer = await this.api.update({ product_id: productId, num })
+    } catch (error) {
+      this.restoreQuantity(productId, ticket)
+      throw error
+    }
     const succeeded = answer.err_code === 0
     if (succeeded) this.ctx.app.$msg('提交成功')
     else this.ctx.app.$msg(answer.msg)
-    if (!succeeded && !this.variant.keepsRefusedQuantity) return
+    if (!succeeded && !this.variant.keepsRefusedQuantity) return this.restoreQuantity(productId, ticket)
     const line = this.lineOf(productId)
-    if (line && this.answers.take(`num:${productId}`, ticket)) line.num = num
+    if (line && this.answers.take(`num:${productId}`, ticket)) {
+      line.num = num
+      if (succeeded) this.confirmedNums.set(String(productId), num)
+    }
     this.applyTotals(ticket, answer.data)
   }
 
@@ -209,6 +221,16 @@ export class CartScreen extends CartList {
     const cartLine = this.lineOf(line.product_id)
     if (cartLine) cartLine.num = result.num
     this.ctx.timers.setTimeout(() => void this.numberChange(result.num, line.product_id), STEP_DELAY_MS)
+  }
+
+  /**
+   * A change the server did not take leaves the line at the quantity it last confirmed, so the
+   * field and the totals agree; a newer change already answered is left alone.
+   */
+  private restoreQuantity(productId: CartLine['product_id'], ticket: number) {
+    const line = this.lineOf(productId)
+    const confirmed = this.confirmedNums.get(String(productId))
+    if (line && confirmed !== undefined && this.answers.take(`num:${productId}`, ticket)) line.num = confirmed
   }
 
   private async deleteProduct(productId: CartLine['product_id']) {

@@ -62,8 +62,9 @@ export class ColumnIndexScreen<E extends IndexEntry, S extends IndexSection> {
       const { flist, slist } = this.variant.lists(answer.data)
       this.flist = flist
       this.slist = slist
-    } finally {
+      // Only an answer that arrived and was read may say there is nothing to show.
       this.loaded = true
+    } finally {
       feedback.hideLoading()
     }
   }

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../app/page-context'
 import type { PictureSource, PlatformFile } from '../../../platform/types'
-import { uploadChatFile } from './chat-upload'
+import { uploadChatFile } from '../../../api/chat-upload'
 
 export interface PickedPicture {
   file: PlatformFile
@@ -23,7 +23,7 @@ export async function pickPicture({ platform }: PageContext, source: PictureSour
 export async function uploadPicture({ platform, app }: PageContext, file: PlatformFile): Promise<string> {
   platform.feedback.showLoading('发送中...')
   try {
-    return await uploadChatFile(platform.http, app.settings.chatImageUploadUrl, file, 'path')
+    return await uploadChatFile(platform, app.settings.chatImageUploadUrl, file, 'path')
   } finally {
     platform.feedback.hideLoading()
   }

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import type { PageContext } from '../../../app/page-context'
 import { MSG_PICTURE, MSG_TEXT, MSG_VOICE, type ChatMessage } from '../../../common/chat-records'
 import type { AudioPlayer, PictureSource, PlatformFile, Recorder } from '../../../platform/types'
-import { uploadChatFile } from './chat-upload'
+import { uploadChatFile } from '../../../api/chat-upload'
 import { outgoingMessage } from './outgoing-message'
 import { pickPicture, uploadPicture } from './picture-upload'
 import { CANCEL_HINT, HOLD_TEXT, recordingOutcome, RELEASE_TEXT, SLIDE_HINT, slidToCancel, type TouchPoint } from './voice-hold'
@@ -216,7 +216,7 @@ export class SendBar {
     if (outcome === 'too-short') this.ctx.platform.feedback.toast({ title: '时间太短了', duration: 2000 })
     if (outcome !== 'send') return
     const { platform, app } = this.ctx
-    const upload = () => uploadChatFile(platform.http, app.settings.chatAudioUploadUrl, file, 'fileName')
+    const upload = () => uploadChatFile(platform, app.settings.chatAudioUploadUrl, file, 'fileName')
     const build = (url: string) => {
       this.audio = { url, duration: length }
       this.msgType = MSG_VOICE

@@ -30,6 +30,8 @@ export const monthOf = (date: Date) => `${date.getFullYear()}-${two(date.getMont
 export class MonthPayments {
   filter: PaymentFilter = { page: 1, rows: 10, month: NO_MONTH }
   dataList: Payment[] = []
+  /** An answer has been read: an empty list now means the month has no payments. */
+  loaded = false
   totalNum: string | number = ''
   totalPrice: string | number = ''
   pickerVisible = false
@@ -54,6 +56,7 @@ export class MonthPayments {
     this.totalNum = (res.data.total_num as string | number | undefined) ?? ''
     this.totalPrice = (res.data.total_price as string | number | undefined) ?? ''
     this.dataList = pageRows<Payment>(res.data.list)
+    this.loaded = true
   }
 
   openPicker() {

@@ -28,6 +28,17 @@ describe('the month list of payments', () => {
     expect(h.model.dataList).toHaveLength(10)
   })
 
+  it('reports an unreadable month and does not claim it has no payments', async () => {
+    const h = await openScreen<ReceiveListScreen>('/pages/wxshop/receive/receive', {
+      before: (p) => p.http.on('POST', LIST, { err_code: 0, msg: '', data: { total_num: 0, list: 'none' } }),
+    })
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect([h.model.loaded, h.model.dataList]).toEqual([false, []])
+    h.platform.http.on('POST', LIST, month(0, '0', 0))
+    await h.model.getList()
+    expect(h.model.loaded).toBe(true)
+  })
+
   it('asks for a picked month', async () => {
     const h = await open()
     await h.model.bindDateChange(['2024', '11'])

@@ -16,6 +16,8 @@ const cents = (money: unknown) => {
 /** The members' recharges, all or one month's, with their count and sum. */
 export default class RechargeScreen {
   dataList: BalanceLog[] = []
+  /** An answer has been read: an empty list now means there are no recharges. */
+  loaded = false
   date = NO_MONTH
   pickerVisible = false
   private round = 0
@@ -40,6 +42,7 @@ export default class RechargeScreen {
     if (round !== this.round) return
     if (Number(res.err_code) === 302) return void this.ctx.nav.open(LOGIN_PATH)
     this.dataList = pageRows<BalanceLog>(res.data)
+    this.loaded = true
   }
 
   openPicker() {

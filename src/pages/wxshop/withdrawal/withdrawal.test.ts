@@ -41,4 +41,12 @@ describe('balance records', () => {
     expect(h.model.date).toBe('选择月份')
     expect(h.platform.http.last('/userCard/getBalanceLogList')?.params.month).toBe('')
   })
+
+  it('reports unreadable recharges and does not claim there are none', async () => {
+    const h = await openScreen<RechargeScreen>('/pages/wxshop/recharge/recharge', {
+      before: (p) => p.http.on('GET', '/userCard/getBalanceLogList', { err_code: 0, msg: '', data: { list: [] } }),
+    })
+    expect(h.platform.feedback.lastToast).toBe('服务器返回数据异常')
+    expect([h.model.loaded, h.model.count]).toEqual([false, 0])
+  })
 })

@@ -1,0 +1,44 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TransportFailure } from '../types'
+import { createWebHttp } from './http'
+
+const LIMIT_MS = 150
+let server: Server
+let base: string
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/stalled-body') {
+      // Headers and the first bytes, then nothing more.
+      res.writeHead(200, { 'content-type': 'application/json' })
+      res.write('{"err_code": 0, ')
+      return
+    }
+    if (req.url === '/no-answer') return
+    res.writeHead(200, { 'content-type': 'application/json' })
+    res.end('{"err_code": 0, "msg": "", "data": [1]}')
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => {
+  server.closeAllConnections()
+  server.close()
+})
+
+describe('the browser http time limit', () => {
+  it.each(['/stalled-body', '/no-answer'])('ends %s as a time-out', async (path) => {
+    const http = createWebHttp(LIMIT_MS)
+    const failure = await http.request({ url: base + path, method: 'GET', encoding: 'form' }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(TransportFailure)
+    expect(failure).toMatchObject({ code: 408, message: '请求超时' })
+  })
+
+  it('delivers an answer that arrives in time', async () => {
+    await expect(createWebHttp(LIMIT_MS).request({ url: `${base}/ok`, method: 'GET', encoding: 'form' })).resolves.toEqual({
+      status: 200, body: { err_code: 0, msg: '', data: [1] },
+    })
+  })
+})
