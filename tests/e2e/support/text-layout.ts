@@ -44,15 +44,19 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
       if (!top.contains(owner) && !owner.closest('.tab-bar')) continue
       const range = document.createRange()
       range.selectNodeContents(node)
-      let box: Box = range.getBoundingClientRect()
+      const clips: Box[] = []
       for (let clip = owner; clip !== document.body && clip.parentElement; clip = clip.parentElement) {
-        if (clip === scroller) continue
-        if (getComputedStyle(clip).overflow !== 'visible') box = intersect(box, clip.getBoundingClientRect())
+        if (clip !== scroller && getComputedStyle(clip).overflow !== 'visible') clips.push(clip.getBoundingClientRect())
       }
-      if (box.right - box.left < 1 || box.bottom - box.top < 1) continue
-      texts.push({ text, box, layer: layerOf(owner), owner })
+      // One box per line: a text that wraps beside another inline text does not cover it.
+      for (const line of range.getClientRects()) {
+        const box = clips.reduce<Box>(intersect, line)
+        if (box.right - box.left < 1 || box.bottom - box.top < 1) continue
+        texts.push({ text, box, layer: layerOf(owner), owner })
+      }
     }
     const overlaps: string[] = []
+    const seen = new Set<string>()
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         const [a, b] = [texts[i], texts[j]]
@@ -61,7 +65,11 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
         // Text boxes are the glyphs' full height, which tight lines let touch; overlapping by more
         // than a third of a line is text drawn over text.
         const line = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top)
-        if (common.right - common.left > 2 && common.bottom - common.top > line / 3) overlaps.push(`${a.text} | ${b.text}`)
+        const pair = `${a.text} | ${b.text}`
+        if (common.right - common.left > 2 && common.bottom - common.top > line / 3 && !seen.has(pair)) {
+          seen.add(pair)
+          overlaps.push(pair)
+        }
       }
     }
     return { sideways, overlaps }
