@@ -2,16 +2,18 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
+import { webAppOptions } from './build/web-app.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root), VitePWA(webAppOptions)],
   css: { postcss: { plugins: [relativeText()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,12 +1,15 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import { isTransportError } from './api'
+import { storedTextScale } from './common/text-size'
 import { createAppContext, createStartup, type AppContext } from './app'
 import { createShellPort } from './app/shell-adapter'
 import { provideComponentServices } from './components/services'
 import { loadScreen, viewOf } from './config/screens'
 import { loadSettings } from './config/settings'
+import { insidePhoneApp } from './platform/inside-phone-app'
+import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { createShell } from './shell/engine'
 import { bindBrowserHistory } from './shell/view/browser-history'
@@ -22,30 +25,50 @@ window.addEventListener('unhandledrejection', (event) => {
   if (isTransportError(event.reason)) event.preventDefault()
 })
 
-const platform = createWebPlatform()
-const settings = loadSettings()
-const shell = createShell<AppContext>({
-  platform,
-  app: () => context,
-  loadScreen,
-  onError: reportError,
-  onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
-})
-const context = createAppContext(platform, settings, createShellPort(shell))
-const startup = createStartup(context)
+/** Starts the app on the device services of where it runs. */
+function start(platform: Platform) {
+  // The phone apps keep storage outside the web view, where index.html cannot read it first.
+  platform.device.setTextScale(storedTextScale(platform.storage))
+  const settings = loadSettings()
+  const shell = createShell<AppContext>({
+    platform,
+    app: () => context,
+    loadScreen,
+    onError: reportError,
+    onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
+  })
+  const context = createAppContext(platform, settings, createShellPort(shell))
+  const startup = createStartup(context)
 
-const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
-app.config.errorHandler = reportError
-app.use(context.pinia)
-provideComponentServices(app, { app: context, nav: shell.nav })
-app.mount('#app')
+  const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
+  app.config.errorHandler = reportError
+  app.use(context.pinia)
+  provideComponentServices(app, { app: context, nav: shell.nav })
+  app.mount('#app')
 
-bindDocumentTitle(shell)
-startup.launch()
-startup.show()
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') startup.show()
-})
-// The network is back: the chat reconnects and sends what waits now, not at its next retry.
-window.addEventListener('online', () => context.$store.reconnect())
-void bindBrowserHistory(shell)
+  bindDocumentTitle(shell)
+  startup.launch()
+  startup.show()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') startup.show()
+  })
+  // The network is back: the chat reconnects and sends what waits now, not at its next retry.
+  window.addEventListener('online', () => context.$store.reconnect())
+  void bindBrowserHistory(shell)
+
+  // The service worker's code and its precache downloads come after the first screen has drawn.
+  // Inside the phone apps the code comes with the app package; only a browser keeps it itself.
+  if (!import.meta.env.PROD || insidePhoneApp()) return
+  const stopWaitingForLaunch = watch(
+    () => shell.state.launched,
+    (launched) => {
+      if (!launched) return
+      stopWaitingForLaunch()
+      void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad())
+    },
+  )
+}
+
+// Inside the phone app the native services (with their plugins) are loaded; a browser never downloads them.
+if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform())).then(start)
+else start(createWebPlatform())

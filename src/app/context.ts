@@ -32,6 +32,11 @@ export interface AppContext {
   pinia: Pinia
   /** The window width in px, measured at launch; pictures in the chat are sized by it. */
   windowWidth: number
+  /**
+   * Calls back when an API answer under this endpoint path (as '/home') was drawn from the copy
+   * kept for offline use and a different one has since arrived; returns the function that stops it.
+   */
+  onNewerAnswer(path: string, handler: () => void): () => void
 }
 
 const DEFAULT_WINDOW_WIDTH = 375
@@ -80,6 +85,7 @@ export function createAppContext(platform: Platform, settings: Settings, shell: 
     shell,
     pinia,
     windowWidth: DEFAULT_WINDOW_WIDTH,
+    onNewerAnswer: (path, handler) => platform.network.onNewerAnswer(new URL(settings.apiBaseUrl + path, 'http://app.local').pathname, handler),
   })
   return context
 }

@@ -70,7 +70,17 @@ export function readSettings(env: Env, origin: string): Settings {
   }
 }
 
+/**
+ * The origin the defaults point at: VITE_SERVER_ORIGIN where the build names one (the phone apps,
+ * which are not served by the server), otherwise the origin the app was served from.
+ */
+export function serverOrigin(env: Env, servedFrom: string): string {
+  const named = env.VITE_SERVER_ORIGIN
+  return typeof named === 'string' && named !== '' ? named.replace(/\/+$/, '') : servedFrom
+}
+
 /** The settings of this build, as the app was served. */
 export function loadSettings(): Settings {
-  return readSettings(import.meta.env as Env, window.location.origin)
+  const env = import.meta.env as Env
+  return readSettings(env, serverOrigin(env, window.location.origin))
 }

@@ -161,6 +161,22 @@ export interface Platform {
   payment: Payment
   album: Album
   phone: Phone
+  network: Network
+}
+
+/** The device's connection, and the copies of catalogue answers and pictures kept for offline reading. */
+export interface Network {
+  /** Whether the device has a connection now. */
+  online(): boolean
+  /** Reports each change of the connection; returns the function that removes the handler. */
+  onChange(handler: (online: boolean) => void): () => void
+  /**
+   * Reports that an answer under this address path (as '/api/home') was drawn from a kept copy and a
+   * different one has since arrived; returns the function that removes the handler.
+   */
+  onNewerAnswer(path: string, handler: () => void): () => void
+  /** Forgets every kept answer and picture, so that the next account starts from the network. */
+  forgetKept(): Promise<void>
 }
 
 /** A push message as the push service hands it over. */
@@ -331,9 +347,26 @@ export interface Media {
 /** The kinds of code a scan may read: one-dimensional barcodes, QR codes. */
 export type ScanKind = 'barCode' | 'qrCode'
 
+/**
+ * A scanning view drawn inside an area of a screen: the camera shows there once scanning starts,
+ * and every code read is reported until scanning is cancelled.
+ */
+export interface ScanView {
+  /** Opens the camera and reads codes; rejects when the camera cannot be used. */
+  start(onCode: (text: string) => void): Promise<void>
+  /** Stops reading and closes the camera; the view stays and can start again. */
+  cancel(): Promise<void>
+  /** Switches the flash while scanning; resolves false when the device has none. */
+  setTorch(on: boolean): Promise<boolean>
+  /** Cancels and removes the view. */
+  destroy(): void
+}
+
 /** The camera scanner: resolves with the text read, or null when the user cancelled. */
 export interface Scanner {
   scan(options: { scanType: ScanKind[] }): Promise<string | null>
+  /** A scanning view in the screen element with this id, ready to start. */
+  createView(options: { scanType: ScanKind[]; areaId: string }): Promise<ScanView>
 }
 
 /** The payment providers the app pays through. */

@@ -24,6 +24,12 @@ export interface ShellOptions<App> {
   onScreenLoadFailed?(path: string): void
 }
 
+/**
+ * The request core's failure to reach the server (no connection, time-out, unreadable answer). It
+ * has been reported already; its message says what went wrong in the user's words.
+ */
+const isTransportFailure = (error: unknown): error is Error => error instanceof Error && error.name === 'TransportError'
+
 class ScreenLoadFailure extends Error {
   constructor(readonly path: string, readonly reason: unknown) {
     super(`screen ${path} could not be loaded`)
@@ -42,6 +48,10 @@ export function createShell<App>(options: ShellOptions<App>) {
     tabBadges: TABS.map(() => null),
     tabBarVisible: true,
     launched: false,
+    online: platform.network.online(),
+  })
+  platform.network.onChange((online) => {
+    state.online = online
   })
   const timersOf = new Map<number, ReturnType<typeof createScreenTimers>>()
   let nextId = 1
@@ -102,9 +112,28 @@ export function createShell<App>(options: ShellOptions<App>) {
     deliver(screen, 'onUnload')
   }
 
+  /**
+   * Follows what a screen's loads return: once one has brought data the screen has something to
+   * show; while none has, a transport failure of every load becomes the screen's failure state.
+   */
+  function followLoads(screen: ScreenInstance, results: unknown[]) {
+    const pending = results.filter((result): result is Promise<unknown> => result instanceof Promise)
+    if (!pending.length) return
+    void Promise.allSettled(pending).then((outcomes) => {
+      if (outcomes.some((outcome) => outcome.status === 'fulfilled')) {
+        screen.loaded = true
+        screen.loadFailure = null
+        return
+      }
+      const failure = outcomes.find((outcome) => isTransportFailure((outcome as PromiseRejectedResult).reason))
+      if (failure && !screen.loaded) screen.loadFailure = (failure as PromiseRejectedResult).reason.message
+    })
+  }
+
   function arrive(screen: ScreenInstance, loading: boolean) {
-    if (loading) deliver(screen, 'onLoad', { ...screen.query })
-    deliver(screen, 'onShow')
+    const loads = loading ? [deliver(screen, 'onLoad', { ...screen.query })] : []
+    loads.push(deliver(screen, 'onShow'))
+    followLoads(screen, loads)
     if (loading && options.autoReady) rendered(screen)
   }
 
@@ -243,6 +272,11 @@ export function createShell<App>(options: ShellOptions<App>) {
     },
     reachedBottom(screen: ScreenInstance) {
       deliver(screen, 'onReachBottom')
+    },
+    /** The failure state's retry: the screen loads as when it was opened. */
+    retryLoad(screen: ScreenInstance) {
+      screen.loadFailure = null
+      followLoads(screen, [deliver(screen, 'onLoad', { ...screen.query }), deliver(screen, 'onShow')])
     },
     pulledDown(screen: ScreenInstance) {
       if (!screen.route.flags.refresh) return

@@ -24,6 +24,10 @@ export interface ScreenInstance {
   refreshing: boolean
   scrollRequest: ScrollRequest | null
   ready: boolean
+  /** Some load of this screen has brought its data: it has something of its own to show. */
+  loaded: boolean
+  /** Why the screen's data could not be loaded while it had nothing to show; null otherwise. */
+  loadFailure: string | null
 }
 
 export interface ShellState {
@@ -37,6 +41,8 @@ export interface ShellState {
   tabBarVisible: boolean
   /** False until the entry screen has rendered for the first time. */
   launched: boolean
+  /** Whether the device has a connection. */
+  online: boolean
 }
 
 export function newScreenInstance(id: number, route: RouteRecord, query: Query): ScreenInstance {
@@ -53,6 +59,8 @@ export function newScreenInstance(id: number, route: RouteRecord, query: Query):
     refreshing: false,
     scrollRequest: null,
     ready: false,
+    loaded: false,
+    loadFailure: null,
   }) as ScreenInstance
 }
 

@@ -50,6 +50,7 @@ describe('logout', () => {
     expect(platform.sockets.connections).toHaveLength(1)
     expect(['token', 'userInfo', 'userId', 'socketMsgQueue'].map((key) => platform.storage.get(key))).toEqual([undefined, undefined, undefined, []])
     expect(store).toMatchObject({ isLogin: false, userName: '', userId: '', userInfo: {}, currentMessageList: [] })
+    expect(platform.network.forgotten).toBe(1)
     vi.useRealTimers()
   })
 })

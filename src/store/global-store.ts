@@ -18,7 +18,7 @@ const UNREAD_BUTTON = 1
 const DEFAULT_HEAD = '/static/missing-face-l.png'
 
 export interface StoreDeps {
-  platform: Pick<Platform, 'storage' | 'sockets' | 'feedback' | 'console'>
+  platform: Pick<Platform, 'storage' | 'sockets' | 'feedback' | 'console' | 'network'>
   chatApi: Api['chatApi']
   shell: Pick<ShellPort, 'setTitleButtonBadge' | 'currentPath'>
   /** The chat socket address ($chatUri). */
@@ -112,6 +112,8 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     chatSocket.closeConnection()
     sendQueue.stop()
     for (const key of ['token', 'userInfo', 'userId']) storage.remove(key)
+    // What this account saw (its prices, its pictures) is not shown to whoever comes next.
+    void platform.network.forgetKept()
     userInfo.value = {}
     isLogin.value = false
     userName.value = ''

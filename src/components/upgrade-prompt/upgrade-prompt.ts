@@ -32,6 +32,9 @@ export function noteLines(content: string): string[] {
   return content.split('\\n').filter((line) => line !== '')
 }
 
+/** What the prompt's view draws and the two taps it forwards; other hosts (a new web build) fill it too. */
+export type UpgradePromptState = Pick<UpgradePrompt, 'visible' | 'title' | 'contents' | 'downloading' | 'progress' | 'forced' | 'hide' | 'onSureClick'>
+
 /**
  * The update prompt's state: a host builds one, sets the inputs from the update check and calls
  * show; the view only draws it. Notes accumulate: a second content adds its lines below.

@@ -304,3 +304,40 @@ it('opens only safe links from the server', async () => {
   await h.settle()
   expect(h.urls()).toEqual(['/pages/index/index', '/pages/product/list?is_hot=1'])
 })
+
+describe('a newer answer than the copy kept for offline use', () => {
+  it('redraws the home content once per load, not again on its own redraw', async () => {
+    const h = await open()
+    h.platform.http.on('GET', '/home', home({ err_code: 3041, msg: '' }))
+    h.platform.network.announceNewerAnswer('/api/home')
+    await h.settle()
+    expect(h.model.shop_store_status.err_code).toBe(3041)
+    h.platform.network.announceNewerAnswer('/api/home')
+    await h.settle()
+    expect(h.platform.http.sent('/home')).toHaveLength(2)
+  })
+
+  it('redraws the grid while it holds its first page only', async () => {
+    const h = await open()
+    h.platform.network.announceNewerAnswer('/api/home/productList')
+    await h.settle()
+    expect(h.platform.http.sent('/home/productList').map((r) => r.params.page)).toEqual([1, 1])
+    expect(h.model.goodsList).toHaveLength(10)
+
+    h.shell.pulledDown(h.shell.top()!)
+    await h.settle()
+    await h.model.onReachBottom()
+    h.platform.network.announceNewerAnswer('/api/home/productList')
+    await h.settle()
+    expect(h.platform.http.sent('/home/productList').map((r) => r.params.page)).toEqual([1, 1, 1, 2])
+    expect(h.model.goodsList).toHaveLength(20)
+  })
+
+  it('is no longer heard once the screen is closed', async () => {
+    const h = await open()
+    h.model.onUnload()
+    h.platform.network.announceNewerAnswer('/api/home')
+    await h.settle()
+    expect(h.platform.http.sent('/home')).toHaveLength(1)
+  })
+})

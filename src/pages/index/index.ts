@@ -7,6 +7,7 @@ import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../..
 import { LOGIN_PATH } from '../product/parts/product-grid-screen'
 import { scrollTopVisibility } from '../../common/scroll-top'
 import { HomeGrid } from './parts/home-grid'
+import { NewerAnswerWatch } from './parts/newer-answer'
 import { homeContentOf, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
 import { versionStringCompare } from './parts/version-compare'
 
@@ -37,10 +38,19 @@ export default class HomeScreen extends HomeGrid {
    */
   homeAnswered = false
   readonly upgradePrompt
+  private readonly newerHome: NewerAnswerWatch
+  private readonly newerGrid: NewerAnswerWatch
 
   constructor(ctx: PageContext) {
     super(ctx)
     this.upgradePrompt = createUpgradePrompt(ctx)
+    this.newerHome = new NewerAnswerWatch(ctx.app, '/home', () => void this.loadData())
+    // Only a grid still on its first page is redrawn: one scrolled further is not pulled from under the user.
+    this.newerGrid = new NewerAnswerWatch(ctx.app, '/home/productList', () => {
+      if (this.filter.page !== 2) return
+      this.restartGrid()
+      void this.getList()
+    })
   }
 
   /**
@@ -53,7 +63,13 @@ export default class HomeScreen extends HomeGrid {
 
   onLoad() {
     this.goodsList = []
+    this.newerHome.arm()
     return this.loadData()
+  }
+
+  onUnload() {
+    this.newerHome.stop()
+    this.newerGrid.stop()
   }
 
   async loadData() {
@@ -80,12 +96,14 @@ export default class HomeScreen extends HomeGrid {
       return
     }
     this.restartGrid()
+    this.newerGrid.arm()
     return this.getList()
   }
 
   onPullDownRefresh() {
     this.ctx.timers.setTimeout(() => this.ctx.shell.stopPullDownRefresh(), REFRESH_STOP_MS)
     this.restartGrid()
+    this.newerGrid.arm()
     return this.getList()
   }
 

@@ -23,8 +23,7 @@ export default class PayScreen {
 
   onLoad(query: Record<string, string>) {
     this.orderId = query.orderId ?? ''
-    void this.loadOrder()
-    void this.checkWechat()
+    return Promise.all([this.loadOrder(), this.checkWechat()])
   }
 
   onUnload() {

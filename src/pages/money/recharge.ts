@@ -39,8 +39,7 @@ export default class RechargeScreen {
   }
 
   onLoad() {
-    void this.getList()
-    void this.checkWechat()
+    return Promise.all([this.getList(), this.checkWechat()])
   }
 
   onUnload() {

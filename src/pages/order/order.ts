@@ -43,7 +43,7 @@ export default class OrderListScreen {
     const index = Number(query.state)
     if (query.state !== undefined && query.state !== '' && Number.isInteger(index) && navList[index]) this.tabCurrentIndex = index
     this.filter.status = navList[this.tabCurrentIndex].status
-    void this.getList()
+    return this.getList()
   }
 
   onReachBottom() {

@@ -60,15 +60,14 @@ export default class PayListScreen extends PagedScreen<Movement, FlowFilter> {
   }
 
   onLoad() {
-    void this.getAccount()
+    const account = this.getAccount()
     const today = new Date()
     const [year, month] = [today.getFullYear(), today.getMonth() + 1]
     this.currDate = [year, month]
     this.monthTip = monthTipOf(year, month)
     this.filter.month = monthParam(year, month)
     this.pickerList = monthChoices(year, month)
-    void this.getList()
-    void this.getTradeTypes()
+    return Promise.all([account, this.getList(), this.getTradeTypes()])
   }
 
   openTradePopup() {

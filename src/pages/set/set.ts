@@ -1,23 +1,10 @@
 import type { PageContext } from '../../app/page-context'
 import { CART_TAB } from '../../common/cart-badge'
+import { storedTextScale, TEXT_SCALE_KEY, type TextScale } from '../../common/text-size'
 import { checkForUpdateFrom, createUpgradePrompt, type PackageType, type UpgradePrompt } from '../../components/upgrade-prompt/model'
 
 export const LOGOUT_QUESTION = '确认退出吗?'
 export const UP_TO_DATE = '已经是最新版本'
-
-/** The app's own text sizes, as shares of the system's: for web views that ignore the system's setting. */
-export const TEXT_SIZES = [
-  { text: '标准', scale: 1 },
-  { text: '大', scale: 1.25 },
-  { text: '特大', scale: 1.5 },
-] as const
-export type TextScale = (typeof TEXT_SIZES)[number]['scale']
-/** Read before the first paint by index.html too, under the storage's key prefix. */
-export const TEXT_SCALE_KEY = 'textScale'
-
-function isTextScale(value: unknown): value is TextScale {
-  return TEXT_SIZES.some((size) => size.scale === value)
-}
 
 /** Settings: profile, clearing the browsing history, about, the version and update check, logout. */
 export default class SetScreen {
@@ -39,8 +26,7 @@ export default class SetScreen {
 
   async onLoad() {
     this.iOSDevice = this.ctx.platform.device.platform === 'ios'
-    const scale = this.ctx.platform.storage.get(TEXT_SCALE_KEY)
-    if (isTextScale(scale)) this.textScale = scale
+    this.textScale = storedTextScale(this.ctx.platform.storage)
     const stored = this.ctx.platform.storage.get('version')
     if (typeof stored === 'string' && stored) this.version = stored
     // Before the first update check nothing is stored yet: the running version is the truth then.

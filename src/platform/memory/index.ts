@@ -7,18 +7,19 @@ import { MemoryFeedback } from './feedback'
 import { MemoryHttp } from './http'
 import { MemoryKeyboard } from './keyboard'
 import { MemoryMedia } from './media'
+import { MemoryNetwork } from './network'
 import { MemoryAudioPlayer, MemoryPlayers } from './players'
 import { MemoryAndroidSystem, MemoryPush } from './push'
 import { MemoryRecorder } from './recorder'
 import { MemoryPayment } from './payment'
-import { MemoryScanner } from './scanner'
+import { MemoryScanView, MemoryScanner } from './scanner'
 import { MemorySockets } from './sockets'
 import { MemoryStorage } from './storage'
 
 export { MemoryAppRuntime }
-export { MemoryScanner }
+export { MemoryScanView, MemoryScanner }
 export { MemoryPayment }
-export { MemoryAlbum, MemoryPhone }
+export { MemoryAlbum, MemoryNetwork, MemoryPhone }
 export { MemoryAudioPlayer, MemoryKeyboard, MemoryMedia, MemoryPlayers, MemoryRecorder }
 export { MemoryAndroidSystem, MemoryDevice, MemoryFeedback, MemoryHttp, MemoryPush, MemorySockets, MemoryStorage }
 
@@ -40,6 +41,7 @@ export interface MemoryPlatform extends Platform {
   payment: MemoryPayment
   album: MemoryAlbum
   phone: MemoryPhone
+  network: MemoryNetwork
 }
 
 export interface MemoryPlatformOptions {
@@ -70,5 +72,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     payment: new MemoryPayment(),
     album: new MemoryAlbum(),
     phone: new MemoryPhone(),
+    network: new MemoryNetwork(),
   }
 }

@@ -34,3 +34,34 @@ describe('the web runtime after a resource update', () => {
     expect(await versionOf()).toBe(reported)
   })
 })
+
+describe('a resource update under a service worker', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('has the worker fetch the new build and waits for it to take over, the version kept before', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('<html></html>', { status: 200 }))))
+    const container = new EventTarget()
+    const events: string[] = []
+    const worker = Object.assign(new EventTarget(), {
+      state: 'installing',
+      postMessage(message: { type: string }) {
+        events.push(`${message.type} with ${localStorage.getItem(INSTALLED_VERSION_KEY)} kept`)
+        queueMicrotask(() => container.dispatchEvent(new Event('controllerchange')))
+      },
+    })
+    const registration = {
+      installing: null as typeof worker | null,
+      waiting: null,
+      async update() {
+        registration.installing = worker
+        setTimeout(() => {
+          worker.state = 'installed'
+          worker.dispatchEvent(new Event('statechange'))
+        }, 5)
+      },
+    }
+    vi.stubGlobal('navigator', { serviceWorker: Object.assign(container, { getRegistration: async () => registration }) })
+    await createWebAppRuntime().install(wgt, { force: true, version: '1.9.0' })
+    expect(events).toEqual(['SKIP_WAITING with 1.9.0 kept'])
+  })
+})

@@ -69,6 +69,38 @@ function saveAsFile(file: DownloadedFile) {
   link.remove()
 }
 
+/**
+ * The service worker serves the build it keeps: it is asked to fetch the new one, which then waits
+ * to take over (null when there is no worker or no new build).
+ */
+async function waitingServiceWorkerBuild(): Promise<ServiceWorker | null> {
+  const registration = await navigator.serviceWorker?.getRegistration()
+  if (!registration) return null
+  await registration.update().catch(() => undefined)
+  const worker = registration.installing ?? registration.waiting
+  if (!worker) return null
+  await new Promise<void>((resolve) => {
+    const settled = () => worker.state !== 'installing'
+    if (settled()) resolve()
+    else worker.addEventListener('statechange', () => settled() && resolve())
+  })
+  return worker.state === 'installed' ? worker : null
+}
+
+const TAKE_OVER_TIMEOUT_MS = 5000
+
+/** Lets the waiting worker serve the page, and resolves once it does (or after a while, in any case). */
+function takeOver(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TAKE_OVER_TIMEOUT_MS)
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      clearTimeout(timer)
+      resolve()
+    }, { once: true })
+    worker.postMessage({ type: 'SKIP_WAITING' })
+  })
+}
+
 /** Refreshes the browser's copy of the app's entry page, so that the restart loads the new build. */
 async function loadNewBuild() {
   let response: Response
@@ -107,7 +139,10 @@ export function createWebAppRuntime(): AppRuntime {
     async install(file, { version }) {
       if (!file.name.endsWith('.wgt')) return saveAsFile(file)
       await loadNewBuild()
+      const worker = await waitingServiceWorkerBuild()
       if (version) keepInstalledVersion(version)
+      // The new build takes over only now, so the restart that follows loads it whole.
+      if (worker) await takeOver(worker)
     },
   }
 }

@@ -1,3 +1,4 @@
+import { setRootTextScale } from '../root-text-scale'
 import type { Device, PlatformName, SystemInfo } from '../types'
 
 // Kept outside the app's own key prefix so that clearing the app's storage keeps the device's identity.
@@ -40,10 +41,6 @@ export function createWebDevice(local: globalThis.Storage = window.localStorage)
       }
       return { imei: id }
     },
-    // Every text size is in rem: the root's size, a share of the browser's own, scales them all.
-    // index.html applies the stored scale the same way before the first paint.
-    setTextScale(scale) {
-      document.documentElement.style.fontSize = scale === 1 ? '' : `${scale * 100}%`
-    },
+    setTextScale: setRootTextScale,
   } satisfies Device
 }

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TransportFailure } from '../types'
 import { createWebHttp } from './http'
 
@@ -40,5 +40,20 @@ describe('the browser http time limit', () => {
     await expect(createWebHttp(LIMIT_MS).request({ url: `${base}/ok`, method: 'GET', encoding: 'form' })).resolves.toEqual({
       status: 200, body: { err_code: 0, msg: '', data: [1] },
     })
+  })
+})
+
+describe('a fetch that does not heed the abort, as the phone app\'s native HTTP', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['never answers', () => new Promise<Response>(() => undefined)],
+    ['answers but never ends its body', () => Promise.resolve({ status: 200, json: () => new Promise(() => undefined) } as Response)],
+  ])('still ends as a time-out when it %s', async (_, fetching) => {
+    vi.stubGlobal('fetch', vi.fn(fetching))
+    const failure = await createWebHttp(LIMIT_MS)
+      .request({ url: `${base}/ok`, method: 'POST', encoding: 'form', params: { id: 1 } })
+      .catch((error: unknown) => error)
+    expect(failure).toMatchObject({ code: 408, message: '请求超时' })
   })
 })

@@ -19,17 +19,19 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   const timedOut = () => new TransportFailure(408, '请求超时')
+  // A fetch that does not heed the abort (the phone app's native HTTP) still ends on time.
+  const cutOff = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(abort.signal.reason)))
   try {
     let response: Response
     try {
-      response = await fetch(url, { ...init, signal: abort.signal })
+      response = await Promise.race([fetch(url, { ...init, signal: abort.signal }), cutOff])
     } catch {
       throw abort.signal.aborted ? timedOut() : new TransportFailure(0, '网络连接失败')
     }
     // Any readable answer goes to the caller whatever its status; only an unreadable one fails,
     // carrying the status as its code (so a bare 401 from a gateway still means "log in again").
     try {
-      return { status: response.status, body: await response.json() }
+      return { status: response.status, body: await Promise.race([response.json(), cutOff]) }
     } catch {
       throw abort.signal.aborted ? timedOut() : new TransportFailure(response.status, '服务器返回数据异常')
     }

@@ -3,6 +3,7 @@ import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
+import { createWebNetwork } from './network'
 import { lazyService } from './lazy-service'
 import { createWebPhone } from './phone'
 import { createWebAndroidSystem, createWebPush } from './push'
@@ -41,5 +42,6 @@ export function createWebPlatform(): Platform {
     payment: lazyService(() => import('./payment').then((m) => m.createWebPayment())),
     album: lazyService(() => import('./album').then((m) => m.createWebAlbum())),
     phone: createWebPhone(),
+    network: createWebNetwork(),
   }
 }

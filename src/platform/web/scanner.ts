@@ -1,4 +1,6 @@
 import type { ScanKind, Scanner } from '../types'
+import { createReader } from './code-reader'
+import { createWebScanView } from './scan-view'
 
 // The browser's scanner: the rear camera read by the ZXing reader (loaded only when a scan
 // starts, so it stays out of the first download), and a box to type the code into where there is
@@ -67,8 +69,7 @@ async function startCamera(session: ScanSession, kinds: ScanKind[], typing: () =
     button('手动输入', STYLE.button, () => session.typeInstead('请输入条码')),
   )
   session.overlay.replaceChildren(element('p', 'margin:0', '将条码放入框内，即可自动扫描'), video, row)
-  const zxing = await import('@zxing/browser')
-  const reader = kinds.includes('qrCode') ? new zxing.BrowserMultiFormatReader() : new zxing.BrowserMultiFormatOneDReader()
+  const reader = await createReader(kinds)
   const controls = await reader.decodeFromConstraints({ video: { facingMode: 'environment' } }, video, (result) => {
     if (result && !typing()) session.finish(result.getText())
   })
@@ -77,6 +78,7 @@ async function startCamera(session: ScanSession, kinds: ScanKind[], typing: () =
 
 export function createWebScanner(): Scanner {
   return {
+    createView: async (options) => createWebScanView(options),
     scan({ scanType }) {
       return new Promise((resolve) => {
         const overlay = element('div', STYLE.overlay)

@@ -1,3 +1,4 @@
+import { parseStored } from '../stored-json'
 import type { Storage } from '../types'
 
 const PREFIX = 'vantoro:'
@@ -13,15 +14,7 @@ export function createWebStorage(local: globalThis.Storage = window.localStorage
     return keys
   }
   return {
-    get<T>(key: string) {
-      const text = local.getItem(PREFIX + key)
-      if (text === null) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return undefined
-      }
-    },
+    get: <T>(key: string) => parseStored<T>(local.getItem(PREFIX + key)),
     set(key, value) {
       if (value === undefined) local.removeItem(PREFIX + key)
       else local.setItem(PREFIX + key, JSON.stringify(value))
