@@ -39,6 +39,8 @@ test('every route, logged in, has no serious or critical accessibility violation
     await expect(page.locator('section:not([aria-hidden="true"])').last()).toBeVisible()
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(350) // screens slide in
+    // A toast fading out mixes its colours with the screen's for a moment; checked when it has gone.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     findings.push(...(await seriousFindings(page, path)))
   }
   expect(findings).toEqual([])

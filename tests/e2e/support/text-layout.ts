@@ -40,7 +40,7 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
       const owner = node.parentElement!
       const text = node.textContent?.trim() ?? ''
       if (!text || !owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
-      if (owner.closest('[aria-hidden="true"], .visually-hidden')) continue
+      if (owner.closest('[aria-hidden="true"]')) continue
       if (!top.contains(owner) && !owner.closest('.tab-bar')) continue
       const range = document.createRange()
       range.selectNodeContents(node)
