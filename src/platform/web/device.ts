@@ -1,3 +1,4 @@
+import { setRootTextScale } from '../root-text-scale'
 import type { Device, PlatformName, SystemInfo } from '../types'
 
 // Kept outside the app's own key prefix so that clearing the app's storage keeps the device's identity.
@@ -40,5 +41,6 @@ export function createWebDevice(local: globalThis.Storage = window.localStorage)
       }
       return { imei: id }
     },
+    setTextScale: setRootTextScale,
   } satisfies Device
 }
