@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
+import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
 import { webAppOptions } from './build/web-app.ts'
 
@@ -21,6 +22,7 @@ export default defineConfig({
     earlyRequestsPlugin(),
     VitePWA(webAppOptions),
   ],
+  css: { postcss: { plugins: [relativeText()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

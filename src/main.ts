@@ -2,6 +2,7 @@ import { createApp, watch } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import { isTransportError } from './api'
+import { storedTextScale } from './common/text-size'
 import { createAppContext, createStartup, type AppContext } from './app'
 import { createShellPort } from './app/shell-adapter'
 import { provideComponentServices } from './components/services'
@@ -32,6 +33,8 @@ window.addEventListener('unhandledrejection', (event) => {
 
 /** Starts the app on the device services of where it runs. */
 function start(platform: Platform) {
+  // The phone apps keep storage outside the web view, where index.html cannot read it first.
+  platform.device.setTextScale(storedTextScale(platform.storage))
   const settings = loadSettings()
   const shell = createShell<AppContext>({
     platform,

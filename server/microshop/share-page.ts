@@ -14,13 +14,13 @@ export interface SharePage {
 }
 
 const STYLE = `body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}
-header{background:linear-gradient(135deg,#e4393c,#ff7a45);color:#fff;padding:20px 16px 56px;text-align:center}
+header{background:linear-gradient(135deg,#d13437,#ff7a45);color:#fff;padding:20px 16px 56px;text-align:center}
 header img{width:64px;height:64px;border-radius:8px;object-fit:cover;background:#fff}h1{margin:8px 0 4px;font-size:20px}
 header p{margin:0;font-size:13px;opacity:.9}.card{background:#fff;border-radius:12px;margin:-40px 16px 12px;padding:20px;text-align:center}
 .card svg{width:200px;height:200px}.card p{margin:8px 0 0;font-size:13px;color:#666}
 section{background:#fff;border-radius:12px;margin:0 16px 16px;padding:4px 16px}h2{font-size:15px;margin:12px 0}
 article{border-top:1px solid #eee;padding:10px 0}article b{font-size:14px}article p{margin:4px 0;font-size:13px;color:#555;white-space:pre-wrap}
-article time{font-size:12px;color:#999}`
+article time{font-size:12px;color:#6e6e6e}`
 
 export async function renderSharePage(page: SharePage): Promise<string> {
   const qr = await QRCode.toString(page.address, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })

@@ -13,7 +13,8 @@ export interface RouteFlags {
 
 /** A title-bar button slot; screens address buttons by their index in the route's list. */
 export type TitleButton =
-  | { kind: 'icon'; icon: string; align?: 'left' | 'right'; /** What the button does, for those who cannot see the icon. */ label?: string }
+  /** `label`: the words the icon stands for, the button's name for assistive technology. */
+  | { kind: 'icon'; icon: string; label: string; align?: 'left' | 'right' }
   | { kind: 'text'; text: string }
   /** Takes its place but shows nothing and does nothing. */
   | { kind: 'empty' }
@@ -41,13 +42,13 @@ const route = (path: string, title: string, flags: RouteFlags = {}, buttons: Tit
   buttons,
 })
 
-const cartButtons: TitleButton[] = [{ kind: 'icon', icon: 'qr' }, { kind: 'empty' }]
+const cartButtons: TitleButton[] = [{ kind: 'icon', icon: 'qr', label: '购物车授权码' }, { kind: 'empty' }]
 
 export const ROUTES: readonly RouteRecord[] = [
   {
     ...route('pages/index/index', 'Vantoro', { tab: true, refresh: true, transparent: true, searchBox: true }, [
-      { kind: 'icon', icon: 'scan', align: 'left' },
-      { kind: 'icon', icon: 'shop-o', align: 'right' },
+      { kind: 'icon', icon: 'scan', label: '扫码', align: 'left' },
+      { kind: 'icon', icon: 'shop-o', label: '我的微店', align: 'right' },
     ]),
     searchPlaceholder: '输入品牌、品名或货号',
   },
@@ -64,7 +65,7 @@ export const ROUTES: readonly RouteRecord[] = [
   route('pages/register/code-register', '新用户注册'),
   route('pages/register/register', '新用户注册'),
   route('pages/user/user', '我的', { tab: true, transparent: true }, [
-    { kind: 'icon', icon: 'setting-o' },
+    { kind: 'icon', icon: 'setting-o', label: '设置' },
     { kind: 'icon', icon: 'service-o', label: '客服' },
   ]),
   route('pages/detail/detail', '', { transparent: true }),
@@ -80,7 +81,7 @@ export const ROUTES: readonly RouteRecord[] = [
   route('pages/product/list', '商品'),
   route('pages/search/search', '搜索', { ownHeader: true }),
   route('pages/search/result', '搜索结果', { ownHeader: true }),
-  route('pages/brand/brand', '品牌', { refresh: true }, [{ kind: 'invisible' }, { kind: 'icon', icon: 'search' }]),
+  route('pages/brand/brand', '品牌', { refresh: true }, [{ kind: 'invisible' }, { kind: 'icon', icon: 'search', label: '搜索' }]),
   route('pages/about-us/about-us', '关于'),
   route('pages/register/register-success', '新用户注册'),
   route('pages/pay-list/pay-list', '资金流水'),
@@ -98,7 +99,7 @@ export const ROUTES: readonly RouteRecord[] = [
   route('pages/wxshop/index/index', '我的微店', { ownHeader: true }),
   route('pages/wxshop/apply/apply', '我的微店'),
   route('pages/wxshop/drawing/drawing', '提现'),
-  route('pages/wxshop/user/user', '会员管理', {}, [{ kind: 'empty' }, { kind: 'icon', icon: 'scan' }]),
+  route('pages/wxshop/user/user', '会员管理', {}, [{ kind: 'empty' }, { kind: 'icon', icon: 'scan', label: '扫码' }]),
   route('pages/wxshop/user/add', '添加会员'),
   route('pages/wxshop/user/integral', '积分扣减'),
   route('pages/wxshop/user/integral-record', '积分记录'),

@@ -133,6 +133,8 @@ export interface Device {
   readonly platform: PlatformName
   getSystemInfo(): Promise<SystemInfo>
   getDeviceInfo(): Promise<DeviceInfo>
+  /** Draws every text at `scale` times the system's text size (1 is the system's own size). */
+  setTextScale(scale: number): void
 }
 
 export interface Console {

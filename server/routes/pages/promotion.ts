@@ -36,11 +36,11 @@ const pages: Record<string, { title: string; intro: string; sql: string }> = {
 }
 
 const STYLE = `body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}
-header{background:linear-gradient(135deg,#e4393c,#ff7a45);color:#fff;padding:24px 16px}h1{margin:0 0 6px;font-size:22px}
+header{background:linear-gradient(135deg,#d13437,#ff7a45);color:#fff;padding:24px 16px}h1{margin:0 0 6px;font-size:22px}
 header p{margin:0;font-size:13px;opacity:.9}ul{list-style:none;margin:0;padding:8px;display:grid;grid-template-columns:1fr 1fr;gap:8px}
 li{background:#fff;border-radius:8px;overflow:hidden}img{width:100%;aspect-ratio:1;display:block;background:#eee}
-.name{font-size:13px;line-height:18px;height:36px;overflow:hidden;margin:6px 8px}.price{margin:0 8px 8px;color:#e4393c;font-size:15px}
-.price s{color:#999;font-size:12px;margin-left:4px}.login{color:#e4393c;font-size:13px}.tag{color:#999;font-size:12px;margin-left:4px}`
+.name{font-size:13px;line-height:18px;height:36px;overflow:hidden;margin:6px 8px}.price{margin:0 8px 8px;color:#d13437;font-size:15px}
+.price s{color:#6e6e6e;font-size:12px;margin-left:4px}.login{color:#d13437;font-size:13px}.tag{color:#6e6e6e;font-size:12px;margin-left:4px}`
 
 export function registerPromotionPages(app: FastifyInstance, ctx: ServerContext): void {
   const activities = createActivities(ctx.db)

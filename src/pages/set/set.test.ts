@@ -118,3 +118,26 @@ describe('logout', () => {
     expect(h.platform.storage.get('shop-car')).toEqual({})
   })
 })
+
+describe('text size row', () => {
+  it.each([
+    [undefined, 1],
+    [1.25, 1.25],
+    [1.5, 1.5],
+    [3, 1],
+    ['1.5', 1],
+  ])('shows the stored scale %s as %s', async (stored, shown) => {
+    const h = await open({ before: (p) => p.storage.set('textScale', stored) })
+    expect(h.model.textScale).toBe(shown)
+  })
+
+  it('applies a new size at once and keeps it on the device; 标准 forgets it', async () => {
+    const h = await open()
+    h.model.setTextScale(1.5)
+    expect(h.platform.device.textScale).toBe(1.5)
+    expect(h.platform.storage.get('textScale')).toBe(1.5)
+    h.model.setTextScale(1)
+    expect(h.platform.device.textScale).toBe(1)
+    expect(h.platform.storage.get('textScale')).toBeUndefined()
+  })
+})

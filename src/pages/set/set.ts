@@ -1,5 +1,6 @@
 import type { PageContext } from '../../app/page-context'
 import { CART_TAB } from '../../common/cart-badge'
+import { storedTextScale, TEXT_SCALE_KEY, type TextScale } from '../../common/text-size'
 import { checkForUpdateFrom, createUpgradePrompt, type PackageType, type UpgradePrompt } from '../../components/upgrade-prompt/model'
 
 export const LOGOUT_QUESTION = '确认退出吗?'
@@ -14,6 +15,7 @@ export default class SetScreen {
   upgradeUrl = ''
   upgradeContent = ''
   force = 0
+  textScale: TextScale = 1
   /** An update check is under way; a second tap waits for it. */
   checking = false
   readonly prompt: UpgradePrompt
@@ -24,6 +26,7 @@ export default class SetScreen {
 
   async onLoad() {
     this.iOSDevice = this.ctx.platform.device.platform === 'ios'
+    this.textScale = storedTextScale(this.ctx.platform.storage)
     const stored = this.ctx.platform.storage.get('version')
     if (typeof stored === 'string' && stored) this.version = stored
     // Before the first update check nothing is stored yet: the running version is the truth then.
@@ -37,6 +40,14 @@ export default class SetScreen {
   clearCache() {
     this.ctx.platform.storage.set('cacheList', [])
     this.ctx.app.$msg('缓存已清理')
+  }
+
+  /** Takes effect on every screen at once and is kept on the device. */
+  setTextScale(scale: TextScale) {
+    this.textScale = scale
+    this.ctx.platform.device.setTextScale(scale)
+    if (scale === 1) this.ctx.platform.storage.remove(TEXT_SCALE_KEY)
+    else this.ctx.platform.storage.set(TEXT_SCALE_KEY, scale)
   }
 
   toAbout() {

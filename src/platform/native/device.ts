@@ -1,6 +1,7 @@
 import { Style } from '@capacitor/status-bar'
 import type { AndroidSystem, Device, SystemInfo } from '../types'
 import type { NativePlugins } from './plugins'
+import { setRootTextScale } from '../root-text-scale'
 import { isUnsupported } from './seams'
 
 /** What the device says about itself once, at start-up; the contract reads some of it synchronously. */
@@ -40,6 +41,7 @@ export function createNativeDevice(plugins: NativePlugins, safeAreaTop: () => nu
       const { identifier } = await plugins.device.getId()
       return { imei: identifier }
     },
+    setTextScale: setRootTextScale,
   }
 }
 

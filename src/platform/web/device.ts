@@ -1,3 +1,4 @@
+import { setRootTextScale } from '../root-text-scale'
 import type { Device, PlatformName, SystemInfo } from '../types'
 import { INSTALLATION_KEY, newInstallationId } from './installation-id'
 
@@ -41,5 +42,6 @@ export function createWebDevice(local: globalThis.Storage = window.localStorage)
       }
       return { imei: id }
     },
+    setTextScale: setRootTextScale,
   } satisfies Device
 }

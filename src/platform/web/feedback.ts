@@ -6,6 +6,9 @@ const VANT_ICON: Record<string, string | undefined> = { success: 'success', erro
 
 type ToastHandle = ReturnType<typeof showToast>
 
+/** Vant draws a toast as an unnamed dialog; it is a status message. Extra options fall through to the popup. */
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
 export function createWebFeedback(): Feedback {
   // A message, a loading indicator and the waiting indicator are separate toasts, so that a
   // screen's loading indicator does not wipe out the message shown just before it.
@@ -22,8 +25,8 @@ export function createWebFeedback(): Feedback {
       if (!title) return
       message = replace(message, () =>
         icon === 'loading'
-          ? showLoadingToast({ message: title, duration, forbidClick: mask })
-          : showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success' }),
+          ? showLoadingToast({ message: title, duration, forbidClick: mask, ...STATUS })
+          : showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success', ...STATUS }),
       )
     },
     async modal(options) {
@@ -31,14 +34,14 @@ export function createWebFeedback(): Feedback {
       return showModal(options)
     },
     showLoading(title, mask = true) {
-      loading = replace(loading, () => showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+      loading = replace(loading, () => showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }))
     },
     hideLoading() {
       loading?.close()
       loading = undefined
     },
     showWaiting(title) {
-      waiting = replace(waiting, () => showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
+      waiting = replace(waiting, () => showLoadingToast({ message: title, forbidClick: true, duration: 0, ...STATUS }))
     },
     closeWaiting() {
       waiting?.close()

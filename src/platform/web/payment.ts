@@ -9,7 +9,7 @@ const STYLE = {
   overlay: 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;justify-content:flex-end;background:rgba(0,0,0,.5)',
   sheet: 'position:relative;width:100%;max-width:480px;margin:0 auto;height:min(70vh,520px);background:#f5f5f5;border-radius:12px 12px 0 0;overflow:hidden',
   frame: 'width:100%;height:100%;border:0;display:block',
-  close: 'position:absolute;top:8px;right:8px;width:32px;height:32px;border:0;border-radius:16px;background:rgba(0,0,0,.06);font-size:18px;color:#666',
+  close: 'position:absolute;top:8px;right:8px;width:44px;height:44px;border:0;border-radius:22px;background:rgba(0,0,0,.06);font-size:1.125rem;color:#666',
 }
 
 export function createWebPayment(sheetUrl = `${window.location.origin}/web/wxpay-sandbox`): Payment {

@@ -14,12 +14,12 @@ interface ScanSession {
 }
 
 const STYLE = {
-  overlay: 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#000;color:#fff;font-size:15px',
+  overlay: 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#000;color:#fff;font-size:0.9375rem',
   video: 'width:100%;max-width:480px;max-height:60vh;object-fit:cover',
   row: 'display:flex;gap:12px',
-  button: 'min-width:96px;height:38px;border:0;border-radius:19px;font-size:15px;background:#fff;color:#333',
-  primary: 'min-width:96px;height:38px;border:0;border-radius:19px;font-size:15px;background:#e4393c;color:#fff',
-  input: 'width:260px;height:40px;padding:0 12px;border:0;border-radius:6px;font-size:16px',
+  button: 'min-width:96px;min-height:44px;border:0;border-radius:22px;font-size:0.9375rem;background:#fff;color:#333',
+  primary: 'min-width:96px;min-height:44px;border:0;border-radius:22px;font-size:0.9375rem;background:var(--brand-red);color:#fff',
+  input: 'width:260px;min-height:44px;padding:0 12px;border:0;border-radius:6px;font-size:1rem',
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
