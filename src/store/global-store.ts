@@ -69,8 +69,8 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     }),
   )
   const unsentMessages = sendQueue.items
-  // Only the latest login's count applies: an earlier answer arriving late is stale.
-  let offlineRound = 0
+  // Only the latest login's chat start and count apply: an earlier one arriving late is stale.
+  let loginRound = 0
 
   function adjustUnread(n: number) {
     if (n === 0) return
@@ -80,7 +80,12 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     storage.set('totalMsgNum', result)
   }
 
-  function login(user: UserInfo) {
+  /**
+   * Signs `user` in. The chat (unread count, connection, waiting messages) starts through
+   * `startChat`, which a launch uses to put it after the first screen has drawn; a logout or another
+   * login before then cancels that start.
+   */
+  function login(user: UserInfo, startChat: (start: () => void) => void = (start) => start()) {
     if (!isRecord(user)) return
     storage.set('token', user.token)
     userName.value = user.userName ?? ''
@@ -89,12 +94,20 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     userId.value = user.user_id === undefined || user.user_id === null ? '' : String(user.user_id)
     storage.set('userId', user.user_id)
     friend.value.sessionId = String(friend.value.userId ?? '') + userId.value
-    const round = ++offlineRound
+    const round = ++loginRound
+    userInfo.value = user
+    storage.set('userInfo', user)
+    startChat(() => {
+      if (round === loginRound) connectChat(user, round)
+    })
+  }
+
+  function connectChat(user: UserInfo, round: number) {
     chatApi
       .offline({ fromUserId: user.user_id })
       .then((result) => {
         const sum = offlineSum(result.data)
-        if (round !== offlineRound || sum === undefined) return
+        if (round !== loginRound || sum === undefined) return
         recordOffline(friendCache, result.data, userId.value)
         totalMsgNum.value = 0
         adjustUnread(sum)
@@ -102,13 +115,11 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
       .catch(() => undefined) // reported by the request core; the total stays as it was
     chatSocket.reconnectNow()
     void sendQueue.flush()
-    userInfo.value = user
-    storage.set('userInfo', user)
   }
 
   /** Forgets the signed-in user on this device: the stored login, the chat connection, the open conversation. */
   function logout() {
-    offlineRound++
+    loginRound++
     chatSocket.closeConnection()
     sendQueue.stop()
     for (const key of ['token', 'userInfo', 'userId']) storage.remove(key)
