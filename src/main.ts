@@ -44,8 +44,7 @@ function start(platform: Platform) {
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
   })
   const context = createAppContext(platform, settings, createShellPort(shell))
-  // A restored login's chat (its socket, unread count and friend list) waits until the first screen has drawn.
-  const startup = createStartup(context, whenSettled)
+  const startup = createStartup(context)
 
   const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
   app.config.errorHandler = reportError

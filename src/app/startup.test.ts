@@ -114,33 +114,6 @@ describe('showing steps', () => {
     expect(platform.sockets.live).toHaveLength(1)
   })
 
-  it('at launch signs the stored user in at once and starts the chat only when told, unless logged out first', async () => {
-    const built = buildContext({ platform: 'android' })
-    built.platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
-    const starts: Array<() => void> = []
-    const startup = createStartup(built.context, (start) => starts.push(start))
-    built.platform.storage.set('userInfo', { token: 'tk', user_id: 17, userName: '店' })
-    startup.show()
-    await settle()
-    expect(built.context.$store.isLogin).toBe(true)
-    expect(built.platform.http.sent('/chat/message/offline')).toHaveLength(0)
-    expect(built.platform.sockets.connections).toHaveLength(0)
-    starts[0]()
-    await settle()
-    expect(built.platform.http.sent('/chat/message/offline')).toHaveLength(1)
-    expect(built.platform.sockets.connections).toHaveLength(1)
-
-    const other = buildContext({ platform: 'android' })
-    const delayed: Array<() => void> = []
-    other.platform.storage.set('userInfo', { token: 'tk', user_id: 17, userName: '店' })
-    createStartup(other.context, (start) => delayed.push(start)).show()
-    other.context.$store.logout()
-    delayed[0]()
-    await settle()
-    expect(other.platform.http.sent('/chat/message/offline')).toHaveLength(0)
-    expect(other.platform.sockets.connections).toHaveLength(0)
-  })
-
   it.each([[undefined], ['text'], [[1, 2]]])('with %j stored under userInfo logs nobody in and opens no connection', (stored) => {
     const { startup, platform, context } = started()
     platform.storage.set('userInfo', stored)

@@ -20,15 +20,11 @@ export function notificationSettingsIntent({ sdkLevel, packageName, uid }: Andro
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/**
- * The launch and showing steps, which the shell runs at start and at each return to the foreground.
- * `startFirstChat` schedules the restored login's chat start at launch (after the first screen).
- */
-export function createStartup(context: AppContext, startFirstChat: (start: () => void) => void = (start) => start()) {
+/** The launch and showing steps, which the shell runs at start and at each return to the foreground. */
+export function createStartup(context: AppContext) {
   const { platform } = context
   const { storage, device, push, android, feedback, console } = platform
   let pushHandlersRegistered = false
-  let shown = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
 
   function checkNotifications() {
@@ -79,8 +75,7 @@ export function createStartup(context: AppContext, startFirstChat: (start: () =>
       pushHandlersRegistered = true
     }
     const user = storage.get('userInfo')
-    if (isRecord(user)) context.$store.login(user as UserInfo, shown ? undefined : startFirstChat)
-    shown = true
+    if (isRecord(user)) context.$store.login(user as UserInfo)
   }
 
   return { launch, show }

@@ -69,8 +69,8 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     }),
   )
   const unsentMessages = sendQueue.items
-  // Only the latest login's chat start and count apply: an earlier one arriving late is stale.
-  let loginRound = 0
+  // Only the latest login's count applies: an earlier answer arriving late is stale.
+  let offlineRound = 0
 
   function adjustUnread(n: number) {
     if (n === 0) return
@@ -80,12 +80,7 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     storage.set('totalMsgNum', result)
   }
 
-  /**
-   * Signs `user` in. The chat (unread count, connection, waiting messages) starts through
-   * `startChat`, which a launch uses to put it after the first screen has drawn; a logout or another
-   * login before then cancels that start.
-   */
-  function login(user: UserInfo, startChat: (start: () => void) => void = (start) => start()) {
+  function login(user: UserInfo) {
     if (!isRecord(user)) return
     storage.set('token', user.token)
     userName.value = user.userName ?? ''
@@ -94,20 +89,12 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     userId.value = user.user_id === undefined || user.user_id === null ? '' : String(user.user_id)
     storage.set('userId', user.user_id)
     friend.value.sessionId = String(friend.value.userId ?? '') + userId.value
-    const round = ++loginRound
-    userInfo.value = user
-    storage.set('userInfo', user)
-    startChat(() => {
-      if (round === loginRound) connectChat(user, round)
-    })
-  }
-
-  function connectChat(user: UserInfo, round: number) {
+    const round = ++offlineRound
     chatApi
       .offline({ fromUserId: user.user_id })
       .then((result) => {
         const sum = offlineSum(result.data)
-        if (round !== loginRound || sum === undefined) return
+        if (round !== offlineRound || sum === undefined) return
         recordOffline(friendCache, result.data, userId.value)
         totalMsgNum.value = 0
         adjustUnread(sum)
@@ -115,11 +102,13 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
       .catch(() => undefined) // reported by the request core; the total stays as it was
     chatSocket.reconnectNow()
     void sendQueue.flush()
+    userInfo.value = user
+    storage.set('userInfo', user)
   }
 
   /** Forgets the signed-in user on this device: the stored login, the chat connection, the open conversation. */
   function logout() {
-    loginRound++
+    offlineRound++
     chatSocket.closeConnection()
     sendQueue.stop()
     for (const key of ['token', 'userInfo', 'userId']) storage.remove(key)
