@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
@@ -13,7 +14,14 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), screensPlugin(root), iconFontPlugin(root), VitePWA(webAppOptions)],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    screensPlugin(root),
+    iconFontPlugin(root),
+    earlyRequestsPlugin(),
+    VitePWA(webAppOptions),
+  ],
   css: { postcss: { plugins: [relativeText()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,7 +1,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
+import { ENTRY_PATH, ROUTES, findRoute } from '../src/config/routes.ts'
+
+/** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
+const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -33,36 +36,50 @@ export function screensPlugin(root: string): Plugin {
           : `export const ${name} = undefined`
       return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
     },
-    // Most launches land on the entry screen: its chunk is fetched beside the app's own code instead
-    // of after it.
+    // Most launches land on the entry screen: its chunk, and the pull-down control when it can be
+    // refreshed, are fetched beside the app's own code instead of after it. A launch at another
+    // route (a link, a reload) has a few inline lines add the same links for that route's files.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {})
-        const entryScreen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId === `\0${SCREEN_PREFIX}${ENTRY_PATH}`)
-        if (!entryScreen || entryScreen.type !== 'chunk') return undefined
-        // The screen's stylesheets, its imports' included: the loader waits for them all before the
-        // screen runs, so they are fetched up front too.
-        const byFile = new Map(chunks.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]))
-        const closure = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = byFile.get(file)
-          if (!chunk || chunk.type !== 'chunk' || closure.has(file) || chunk.isEntry) return
-          closure.add(file)
-          chunk.imports.forEach(visit)
+        if (!ctx.bundle) return undefined
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        // The chunk holding a module: its own, or the entry when the entry takes it in.
+        const holding = (pattern: RegExp | string) =>
+          chunks.filter((c) => c.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id))))
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // A screen's files with its stylesheets, its imports' included: the loader waits for them
+        // all before the screen runs, so they are fetched up front too.
+        const filesOf = (path: string) => {
+          const closure = new Set<string>()
+          const visit = (file: string) => {
+            const chunk = byFile.get(file)
+            if (!chunk || closure.has(file) || chunk.isEntry) return
+            closure.add(file)
+            chunk.imports.forEach(visit)
+          }
+          const seeds = [...holding(`\0${SCREEN_PREFIX}${path}`), ...(findRoute(path)?.flags.refresh ? holding(PULL_REFRESH) : [])]
+          seeds.forEach((chunk) => visit(chunk.fileName))
+          const styles = [...closure].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+          return [...new Set([...closure, ...styles])].filter((file) => !html.includes(file))
         }
-        visit(entryScreen.fileName)
-        const scripts = [...closure].filter((file) => !html.includes(file))
-        const styles = [...new Set([...closure].flatMap((file) => {
-          const chunk = byFile.get(file)
-          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
-        }))]
-        const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
+        const link = (file: string): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel, href: `/${file}`, ...(as ? { as } : {}), crossorigin: '' },
+          attrs: { rel: file.endsWith('.css') ? 'preload' : 'modulepreload', href: `/${file}`, ...(file.endsWith('.css') ? { as: 'style' } : {}), crossorigin: '' },
           injectTo: 'head',
         })
-        return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('preload', file, 'style'))]
+        const table: string[] = []
+        const others: Record<string, number[]> = {}
+        for (const path of built()) {
+          if (path === ENTRY_PATH) continue
+          others[path] = filesOf(path).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
+        }
+        const launch: HtmlTagDescriptor = {
+          tag: 'script',
+          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify({ files: table, routes: others })})`,
+          injectTo: 'head',
+        }
+        return [...filesOf(ENTRY_PATH).map(link), launch]
       },
     },
     configureServer(server) {
@@ -75,5 +92,28 @@ export function screensPlugin(root: string): Plugin {
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)
     },
+  }
+}
+
+interface LaunchWindow {
+  location: { hash: string }
+  document: {
+    createElement(tag: 'link'): { rel: string; href: string; as: string; crossOrigin: string | null }
+    head: { appendChild(node: object): unknown }
+  }
+}
+
+/** Runs inline in the page: adds the preload links of the files of the route the page opens at. */
+function preloadLaunchRoute(win: LaunchWindow, screens: { files: string[]; routes: Record<string, number[]> }) {
+  const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
+  for (const index of screens.routes[route] ?? []) {
+    const file = screens.files[index]
+    const link = win.document.createElement('link')
+    const style = file.endsWith('.css')
+    link.rel = style ? 'preload' : 'modulepreload'
+    if (style) link.as = 'style'
+    link.crossOrigin = ''
+    link.href = `/${file}`
+    win.document.head.appendChild(link)
   }
 }

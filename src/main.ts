@@ -15,6 +15,12 @@ import { createShell } from './shell/engine'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
+import { loadIconFont } from './shell/view/icon-font'
+import { whenSettled } from './shell/view/when-settled'
+import iconFontUrl from 'virtual:icon-font'
+// Most launches land on the home screen: its code comes with the entry, as one file, so that the
+// page's first requests are its data and not a dozen small files queued on six connections.
+import 'virtual:screen/pages/index/index'
 
 // A transport failure has been reported to the user by the request core already; it only ends
 // the caller's success path, so it is no error of the app.
@@ -49,6 +55,7 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
+  whenSettled(() => void loadIconFont(iconFontUrl))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })
@@ -64,7 +71,8 @@ function start(platform: Platform) {
     (launched) => {
       if (!launched) return
       stopWaitingForLaunch()
-      void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad())
+      // Once the page has settled too: a first screen still waiting for its data draws sooner.
+      whenSettled(() => void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad()))
     },
   )
 }

@@ -1,9 +1,11 @@
-// Builds the client and prints the gzip size of what the entry route loads and of the largest
-// lazy screen chunk. Goal: entry JavaScript at most 60 KB gzip; every screen in a chunk of its own.
+// Builds the client and prints the gzip size of what the first screen loads and of the largest
+// lazy screen chunk. Goal: the first screen's JavaScript (the entry, which holds the home screen,
+// and every file index.html preloads) at most 50 KB gzip; every other screen in a chunk of its own.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { FIRST_SCREEN_GOAL_BYTES, firstScreenJs } from './first-screen.mjs'
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' })
 
@@ -34,8 +36,10 @@ const inEntry = [...staticClosure(entryKey)].filter((key) => key.startsWith('src
 
 console.log(`entry js gzip: ${kb(entryJs)}`)
 console.log(`entry css gzip: ${kb(entryCss)}`)
-console.log(`home screen chunk gzip: ${home ? kb(home.size) : 'none'}`)
+console.log(`home screen chunk gzip: ${home ? kb(home.size) : 'none (in the entry)'}`)
 console.log(`largest screen chunk gzip: ${largest ? `${kb(largest.size)} (${largest.key})` : 'none'}`)
 console.log(`screen chunks: ${screens.length}, screen files bundled into the entry: ${inEntry}`)
 console.log(`all js gzip: ${kb(readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).reduce((s, f) => s + gzip(join('assets', f)), 0))}`)
-console.log(`entry js goal (60 KB): ${entryJs <= 60 * 1024 ? 'met' : 'missed'}`)
+const first = firstScreenJs(dist)
+console.log(`first screen js gzip (entry + preloads): ${kb(first.bytes)} in ${first.files} files`)
+console.log(`first screen js goal (50 KB): ${first.bytes <= FIRST_SCREEN_GOAL_BYTES ? 'met' : 'missed'}`)

@@ -8,13 +8,16 @@ import { QUIET_FLAGS, SANDBOX_FLAGS, findChromium } from './chromium.mjs'
 
 const RUN_TIMEOUT_MS = 120_000
 
-/** Stores the consent through a page of the same origin that does not start the app. */
-async function giveConsent(port, base) {
+/** Stores the consent (and a login token) through a page of the same origin that does not start the app. */
+async function giveConsent(port, base, token) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const page = await browser.contexts()[0].newPage()
     await page.goto(`${base}/api/product/hotWordsList`)
-    await page.evaluate(() => localStorage.setItem('vantoro:declare', '1'))
+    await page.evaluate((value) => {
+      localStorage.setItem('vantoro:declare', '1')
+      if (value) localStorage.setItem('vantoro:token', JSON.stringify(value))
+    }, token)
     await page.close()
   } finally {
     await browser.close()
@@ -27,16 +30,16 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
-async function oneRun(base) {
+async function oneRun(base, path, token) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...SANDBOX_FLAGS, ...QUIET_FLAGS],
   })
   try {
-    await giveConsent(chrome.port, base)
+    await giveConsent(chrome.port, base, token)
     // Keeping storage keeps the consent; the profile is new, so nothing else is cached.
     const result = await withTimeout(
-      lighthouse(`${base}/`, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }),
+      lighthouse(`${base}${path}`, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }),
       RUN_TIMEOUT_MS,
       'Lighthouse run',
     )
@@ -55,16 +58,19 @@ async function oneRun(base) {
   }
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Median of each figure over `runs` runs, and the run whose score is the median for details. */
-export async function lighthouseFigures(base, runs) {
+/**
+ * Median of each figure over `runs` runs of the screen at `path` (home by default), logged in when
+ * a token is given, and the run whose score is the median for details.
+ */
+export async function lighthouseFigures(base, runs, { path = '/', token } = {}) {
   const results = []
-  for (let i = 0; i < runs; i += 1) results.push(await oneRun(base))
+  for (let i = 0; i < runs; i += 1) results.push(await oneRun(base, path, token))
   const byScore = [...results].sort((a, b) => a.score - b.score)
   return {
     score: median(results.map((r) => r.score)),

@@ -8,7 +8,8 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { lighthouseFigures } from './lighthouse-runs.mjs'
 import { scrollFigures } from './scroll-run.mjs'
-import { loginToken, startSimulator } from './simulator.mjs'
+import { createReport, ms, percent, startGuardedSimulator } from './report.mjs'
+import { loginToken } from './simulator.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const arg = (name, fallback) => {
@@ -23,33 +24,16 @@ const PRODUCTS = 2000
 const CATALOGUE = 6000
 const WATCHDOG_MS = 20 * 60_000
 
-let failed = false
-function figure(name, value, goal) {
-  const verdict = goal ? `  (goal ${goal.text}: ${goal.met ? 'met' : 'MISSED'})` : ''
-  if (goal && !goal.met) failed = true
-  console.log(`${name}: ${value}${verdict}`)
-}
-const ms = (value) => `${Math.round(value)} ms`
-const percent = (share) => `${(share * 100).toFixed(2)} %`
-
-const server = await startSimulator({ root, port, products: CATALOGUE })
-const stopAll = async (code) => {
-  await server.stop()
-  process.exit(code)
-}
-const watchdog = setTimeout(() => {
-  console.error('bench:home took too long; stopping')
-  void stopAll(2)
-}, WATCHDOG_MS)
-process.once('SIGINT', () => void stopAll(130))
-process.once('SIGTERM', () => void stopAll(143))
+const report = createReport()
+const { figure } = report
+const server = await startGuardedSimulator({ name: 'bench:home', watchdogMs: WATCHDOG_MS, root, port, products: CATALOGUE })
 
 try {
   if (only !== 'scroll') {
     const lh = await lighthouseFigures(server.base, runs)
-    const report = join(tmpdir(), 'vantoro-bench-home-lighthouse.json')
-    writeFileSync(report, JSON.stringify(lh.medianRun))
-    console.error(`Lighthouse report of the median run: ${report}`)
+    const file = join(tmpdir(), 'vantoro-bench-home-lighthouse.json')
+    writeFileSync(file, JSON.stringify(lh.medianRun))
+    console.error(`Lighthouse report of the median run: ${file}`)
     figure('lighthouse score', lh.score.toFixed(2), { text: '≥ 0.95', met: lh.score >= 0.95 })
     figure('lighthouse LCP', ms(lh.lcp), { text: '≤ 1800 ms', met: lh.lcp <= 1800 })
     figure('lighthouse TBT', ms(lh.tbt), { text: '≤ 100 ms', met: lh.tbt <= 100 })
@@ -71,9 +55,8 @@ try {
   }
 } catch (error) {
   console.error(error)
-  failed = true
+  report.fail()
 } finally {
-  clearTimeout(watchdog)
   await server.stop()
 }
-process.exitCode = failed ? 1 : 0
+process.exitCode = report.missed ? 1 : 0

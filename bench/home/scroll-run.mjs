@@ -1,7 +1,6 @@
 // The home grid under load: 4x CPU slowdown, 200 pages loaded while scrolling, then the DOM,
 // the heap after garbage collection, the slow frames and the add-to-cart taps.
-import { chromium } from '@playwright/test'
-import { QUIET_FLAGS, findChromium } from './chromium.mjs'
+import { phoneBrowser } from './report.mjs'
 import { countDomNodes, scrollToTop, scrollUntilLoaded, tapRecord, watchTaps } from './page-probes.mjs'
 
 const HOME = 'section[data-route="pages/index/index"]'
@@ -55,15 +54,8 @@ async function measureTaps(page) {
 }
 
 export async function scrollFigures(base, { token, products }) {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })
+  const { browser, context } = await phoneBrowser({ token })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    })
-    await context.addInitScript((value) => {
-      localStorage.setItem('vantoro:declare', '1')
-      localStorage.setItem('vantoro:token', JSON.stringify(value))
-    }, token)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -51,8 +51,8 @@ export function createStartup(context: AppContext) {
     if (device.platform === 'android') checkNotifications()
     device
       .getDeviceInfo()
-      .then(async ({ imei }) => {
-        if (imei) storage.set('device_code', await deviceCode(imei))
+      .then(({ imei }) => {
+        if (imei) storage.set('device_code', deviceCode(imei))
       })
       .catch(() => undefined) // nothing is stored; the push client id replaces it shortly
     push.setAutoNotification(true)
@@ -63,9 +63,9 @@ export function createStartup(context: AppContext) {
     clientIdTimer = setTimeout(() => {
       push
         .getClientId()
-        .then(async (clientId) => {
+        .then((clientId) => {
           if (!clientId) return
-          storage.set('device_code', await deviceCode(clientId))
+          storage.set('device_code', deviceCode(clientId))
           storage.set('client_id', clientId)
         })
         .catch((error: unknown) => console.warn('push client id unavailable', error))

@@ -6,3 +6,12 @@ declare module 'virtual:screens' {
   const screens: Record<string, () => Promise<{ Model?: ScreenClass<unknown>; View?: Component }>>
   export default screens
 }
+
+declare module 'virtual:icon-font' {
+  /** Address of the component kit's icon font file. */
+  const url: string
+  export default url
+}
+
+/** One screen's model and view, by route path: `virtual:screen/pages/<group>/<name>`. */
+declare module 'virtual:screen/*'

@@ -67,6 +67,15 @@ describe('loading', () => {
     expect([m.swiperCurrent, h.shell.top()!.titleBarColor]).toEqual([1, '#1890ff'])
   })
 
+  it('draws a home answer handed to it, then the one it asks for replaces it', async () => {
+    const h = await open()
+    const m = h.model
+    await m.showHome(home({ err_code: 0, msg: '' }, { fixed_banner: [{ image_path: 'old.png', link_url: '' }] }))
+    expect(m.fixed_banner.map((b) => b.image_path)).toEqual(['old.png'])
+    await m.loadData()
+    expect(m.fixed_banner.map((b) => b.image_path)).toEqual(['f.png'])
+  })
+
   it('asks no cart count for nobody logged in, and button 1 opens the code login', async () => {
     const h = await open({ status: { err_code: 302, msg: '请先登录' } })
     expect(h.platform.http.sent('/v1/cart/cartNum')).toHaveLength(0)

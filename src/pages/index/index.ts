@@ -1,10 +1,11 @@
 import { markRaw } from 'vue'
+import type { ApiResult } from '../../api'
 import type { PageContext } from '../../app/page-context'
 import { applyCartBadge } from '../../common/cart-badge'
 import { openSafeLink } from '../../common/safe-link'
 import { hasConsented, storeConsent } from '../../components/privacy-pop/consent'
 import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../../components/upgrade-prompt/model'
-import { LOGIN_PATH } from '../product/parts/product-grid-screen'
+import { LOGIN_PATH } from '../../common/paged-list'
 import { scrollTopVisibility } from '../../common/scroll-top'
 import { HomeGrid } from './parts/home-grid'
 import { NewerAnswerWatch } from './parts/newer-answer'
@@ -79,6 +80,12 @@ export default class HomeScreen extends HomeGrid {
     } finally {
       this.homeAnswered = true
     }
+    return this.showHome(answer)
+  }
+
+  /** Draws a home answer: the one just asked for, or one handed over (the last good one, say). */
+  async showHome(answer: ApiResult) {
+    this.homeAnswered = true
     Object.assign(this, homeContentOf(answer.data))
     if (this.carouselList[0]) this.paintTitleBar(this.carouselList[0].bg_color)
     if (this.shop_store_status.err_code !== 302) await this.getCartNum()

@@ -1,8 +1,6 @@
 import { setRootTextScale } from '../root-text-scale'
 import type { Device, PlatformName, SystemInfo } from '../types'
-
-// Kept outside the app's own key prefix so that clearing the app's storage keeps the device's identity.
-const INSTALLATION_KEY = 'vantoro-installation-id'
+import { INSTALLATION_KEY, newInstallationId } from './installation-id'
 
 function detectPlatform(userAgent: string): PlatformName {
   if (/android/i.test(userAgent)) return 'android'
@@ -10,9 +8,9 @@ function detectPlatform(userAgent: string): PlatformName {
   return 'web'
 }
 
-function newInstallationId(): string {
-  if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID()
-  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 }
 
 /**
@@ -24,6 +22,9 @@ export function createWebDevice(local: globalThis.Storage = window.localStorage)
   return {
     platform,
     async getSystemInfo(): Promise<SystemInfo> {
+      // Asked for at launch, just after the app has mounted: read once that frame has been drawn,
+      // the window's size costs nothing, while read now it would force a layout of the new DOM.
+      await afterNextPaint()
       return {
         platform,
         statusBarHeight: 0,

@@ -1,4 +1,5 @@
 import { TransportFailure, type Http, type HttpRequest, type HttpResponse, type UploadRequest } from '../types'
+import { claimEarlyAnswer } from './early-answers'
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -47,6 +48,8 @@ export function createWebHttp(timeoutMs = NETWORK_TIMEOUT_MS): Http {
       if (req.method === 'GET') {
         const query = encodeForm(params).toString()
         const url = query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url
+        const early = claimEarlyAnswer(url)
+        if (early) return early.then((answer) => answer ?? send(url, { method: 'GET', headers: req.headers }, timeoutMs))
         return send(url, { method: 'GET', headers: req.headers }, timeoutMs)
       }
       const body = req.encoding === 'form' ? encodeForm(params) : JSON.stringify(params)

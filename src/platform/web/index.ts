@@ -1,4 +1,5 @@
 import type { Platform, Players } from '../types'
+import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
@@ -33,7 +34,8 @@ export function createWebPlatform(): Platform {
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
     android: createWebAndroidSystem(),
-    appRuntime: lazyService(() => import('./app-runtime').then((m) => m.createWebAppRuntime())),
+    // Small, and asked for its version by the home screen as soon as it is drawn.
+    appRuntime: createWebAppRuntime(),
     keyboard: createWebKeyboard(),
     recorder: lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
     players: lazyPlayers(),

@@ -16,12 +16,13 @@ export async function giveConsent(page: Page) {
 }
 
 /**
- * The home screen's advertising shows once a day per device code, whenever a home answer brings it;
- * the device code is set a moment after start, so whether a given answer brings it is a matter of timing.
+ * The home screen's advertising shows once a day per device code, whenever a home answer brings it:
+ * on a first start that is the first answer. It may come with a dialog drawn over it (a forced
+ * update), so its close button is pressed directly rather than waited for until it can be clicked.
  */
 export async function closeAdvertisingWhenShown(page: Page) {
   const ad = page.locator('.ad-pop')
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭' }).click())
+  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭' }).dispatchEvent('click'))
 }
 
 /** The screen of that route on top of the stack (screens beneath are hidden from assistive technology). */

@@ -1,16 +1,17 @@
 import type { PageContext } from '../../../app/page-context'
 import { applyCartBadge } from '../../../common/cart-badge'
 import { createPageRequests } from '../../../common/page-requests'
+import { HOME_GRID_FIRST_PAGE } from '../../../config/first-requests'
 import { toCount } from '../../../components/product-card/price'
 import type { ProductItem } from '../../../components/product-card/types'
-import { LOGIN_PATH } from '../../product/parts/product-grid-screen'
+import { LOGIN_PATH } from '../../../common/paged-list'
 
 const FOOTER_IDLE_MS = 300
 
 /** The endless "猜你喜欢" grid under the home content: paging, adding to the cart, the detail's return. */
 export class HomeGrid {
   goodsList: ProductItem[] = []
-  filter = { page: 1, rows: 10, is_home: 1 }
+  filter: { page: number; rows: number; is_home: number } = { ...HOME_GRID_FIRST_PAGE }
   status = ''
   /** Grid position of the product last opened; its new cart count comes back under that key. */
   loadState: number | null = null

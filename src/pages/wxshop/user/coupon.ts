@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../app/page-context'
-import { PagedList, PagedScreen } from '../../../common/paged-list'
+import { CouponListScreen } from '../../../common/coupon-list'
 
 /** A coupon of a member. */
 export interface MemberCoupon {
@@ -22,32 +22,19 @@ type CouponFilter = {
 export const NAV_LIST = ['未使用', '已过期', '已使用'] as const
 
 /** Member coupons in three tabs, each paged on its own. */
-export default class MemberCouponScreen extends PagedScreen<MemberCoupon, CouponFilter> {
+export default class MemberCouponScreen extends CouponListScreen<MemberCoupon, CouponFilter> {
   tabCurrentIndex = 0
   readonly navList = NAV_LIST
 
   constructor(ctx: PageContext) {
     super(
-      new PagedList<MemberCoupon, CouponFilter>(
-        { page: 1, rows: 10 },
-        {
-          timers: ctx.timers,
-          request: (filter) => ctx.app.api.shopStoreApi.userCoupons(filter),
-          loading: { feedback: ctx.platform.feedback, title: '正在加载' },
-        },
-      ),
+      { page: 1, rows: 10 },
+      {
+        timers: ctx.timers,
+        feedback: ctx.platform.feedback,
+        request: (filter) => ctx.app.api.shopStoreApi.userCoupons(filter),
+      },
     )
-  }
-
-  get loadingType() {
-    return this.list.status
-  }
-  get couponList() {
-    return this.list.dataList
-  }
-
-  onShow() {
-    if (this.list.dataList.length === 0) return this.getList()
   }
 
   tabClick(i: number) {

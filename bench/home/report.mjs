@@ -1,0 +1,59 @@
+// What every benchmark run shares: figures printed beside their goals, and a simulator that is
+// stopped however the run ends (done, interrupted or past its watchdog).
+import { chromium } from '@playwright/test'
+import { QUIET_FLAGS, findChromium } from './chromium.mjs'
+import { startSimulator } from './simulator.mjs'
+
+export const ms = (value) => `${Math.round(value)} ms`
+export const percent = (share) => `${(share * 100).toFixed(2)} %`
+
+/** Prints `name: value` with its goal; remembers whether any goal was missed. */
+export function createReport() {
+  let missed = false
+  return {
+    figure(name, value, goal) {
+      const verdict = goal ? `  (goal ${goal.text}: ${goal.met ? 'met' : 'MISSED'})` : ''
+      if (goal && !goal.met) missed = true
+      console.log(`${name}: ${value}${verdict}`)
+    },
+    fail() {
+      missed = true
+    },
+    get missed() {
+      return missed
+    },
+  }
+}
+
+/** Starts the simulator and stops it on interruption or when the run takes longer than `watchdogMs`. */
+export async function startGuardedSimulator({ name, watchdogMs, ...options }) {
+  const server = await startSimulator(options)
+  const stopAll = async (code) => {
+    await server.stop()
+    process.exit(code)
+  }
+  const watchdog = setTimeout(() => {
+    console.error(`${name} took too long; stopping`)
+    void stopAll(2)
+  }, watchdogMs)
+  process.once('SIGINT', () => void stopAll(130))
+  process.once('SIGTERM', () => void stopAll(143))
+  return {
+    base: server.base,
+    async stop() {
+      clearTimeout(watchdog)
+      await server.stop()
+    },
+  }
+}
+
+/** A phone-sized browser context, logged in with `token` when given, the privacy consent stored. */
+export async function phoneBrowser({ viewport = { width: 375, height: 740 }, token } = {}) {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((value) => {
+    localStorage.setItem('vantoro:declare', '1')
+    if (value) localStorage.setItem('vantoro:token', JSON.stringify(value))
+  }, token)
+  return { browser, context }
+}

@@ -1,0 +1,32 @@
+import type { Plugin } from 'vite'
+import { FIRST_REQUESTS } from '../src/config/first-requests.ts'
+import { ENTRY_PATH } from '../src/config/routes.ts'
+import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyPlan } from '../src/platform/web/early-requests.ts'
+import { md5 } from '../src/common/md5.ts'
+import { INSTALLATION_KEY, newInstallationId } from '../src/platform/web/installation-id.ts'
+import { STORAGE_PREFIX } from '../src/platform/web/storage-prefix.ts'
+
+// The entry screen's data is asked for by a few lines inline in the page, so that it travels while
+// the app's code is still downloading instead of after that code has run.
+export function earlyRequestsPlugin(): Plugin {
+  let apiBase: string | null = null
+  return {
+    name: 'vantoro-early-requests',
+    configResolved(config) {
+      const value: unknown = config.env.VITE_API_BASE_URL
+      apiBase = typeof value === 'string' && value !== '' ? value : null
+    },
+    transformIndexHtml() {
+      const plan: EarlyPlan = {
+        entryPath: ENTRY_PATH,
+        apiBase,
+        requests: FIRST_REQUESTS,
+        key: EARLY_ANSWERS_KEY,
+        prefix: STORAGE_PREFIX,
+        installationKey: INSTALLATION_KEY,
+      }
+      const tools = `{digest:${md5.toString()},newInstallationId:${newInstallationId.toString()}}`
+      return [{ tag: 'script', children: `(${sendEarlyRequests.toString()})(window,${JSON.stringify(plan)},${tools})`, injectTo: 'head-prepend' }]
+    },
+  }
+}

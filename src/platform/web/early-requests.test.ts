@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createRecordingShell } from '../../app/recording-shell'
+import { createRequestCore } from '../../api/request'
+import { productEndpoints } from '../../api/product'
+import { bindGroup } from '../../api/endpoint'
+import { FIRST_REQUESTS, HOME_GRID_FIRST_PAGE } from '../../config/first-requests'
+import { ENTRY_PATH } from '../../config/routes'
+import { createMemoryPlatform } from '../memory'
+import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyWindow } from './early-requests'
+import { createWebHttp } from './http'
+import { createWebStorage } from './storage'
+import { STORAGE_PREFIX } from './storage-prefix'
+import { INSTALLATION_KEY } from './installation-id'
+import { md5 } from '../../common/md5'
+
+const ORIGIN = 'https://shop.test'
+const HOME_ANSWER = {
+  err_code: 0,
+  msg: '',
+  data: { fixed_banner: [{ image_path: `${ORIGIN}/images/banner/5.svg` }], banner_list: [{ image_path: `${ORIGIN}/images/banner/1.svg` }] },
+}
+
+function memoryLocalStorage(values: Record<string, unknown>): globalThis.Storage {
+  const map = new Map(Object.entries(values).map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)]))
+  return {
+    get length() { return map.size },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+    clear: () => map.clear(),
+  }
+}
+
+/** A page whose fetch answers every address after `answer` decides, recording what was asked. */
+function page({ hash = '', stored = {}, userAgent = 'Mozilla/5.0 (Linux; Android 14)', fail = false } = {}) {
+  const fetched: string[] = []
+  const links: { rel: string; as: string; href: string; fetchpriority?: string }[] = []
+  const fetch = vi.fn(async (url: string) => {
+    fetched.push(url)
+    if (fail) throw new TypeError('offline')
+    const body = new URL(url).pathname === '/api/home' ? HOME_ANSWER : { err_code: 0, msg: '', data: [] }
+    return { status: 200, json: async () => body }
+  })
+  const localStorage = memoryLocalStorage(stored)
+  const win = {
+    location: { hash, origin: ORIGIN },
+    localStorage,
+    navigator: { userAgent },
+    fetch,
+    document: {
+      createElement: () => {
+        const link = { rel: '', as: '', href: '', setAttribute(name: string, value: string) { (link as unknown as Record<string, string>)[name] = value } }
+        return link
+      },
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    },
+  } satisfies EarlyWindow
+  // In the page the window is the global object, where the transport looks for the answers.
+  Object.defineProperty(win, EARLY_ANSWERS_KEY, { set: (answers: unknown) => vi.stubGlobal(EARLY_ANSWERS_KEY, answers) })
+  vi.stubGlobal('fetch', fetch)
+  return { win, fetched, links, localStorage }
+}
+
+const plan = {
+  entryPath: ENTRY_PATH,
+  apiBase: null,
+  requests: FIRST_REQUESTS,
+  key: EARLY_ANSWERS_KEY,
+  prefix: STORAGE_PREFIX,
+  installationKey: INSTALLATION_KEY,
+}
+const tools = { digest: md5, newInstallationId: () => 'installation-1' }
+
+/** The home screen's first two calls through the app's own request core and web transport. */
+function homeCalls(localStorage: globalThis.Storage, platformName: 'android' | 'ios') {
+  const memory = createMemoryPlatform({ bases: [], platform: platformName })
+  const platform = { ...memory, storage: createWebStorage(localStorage), http: createWebHttp() }
+  const api = bindGroup(createRequestCore({ platform, shell: createRecordingShell() }, 'api', `${ORIGIN}/api`), productEndpoints)
+  return Promise.all([api.home(), api.productList({ ...HOME_GRID_FIRST_PAGE })])
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('early requests of the entry screen', () => {
+  it.each([
+    ['a first launch on Android', {}, 'Mozilla/5.0 (Linux; Android 14)'],
+    ['a logged-in iPhone', { token: 't 1&x', version: '1.8.83', device_code: 'abc', client_id: 'cid' }, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)'],
+  ])('on %s go to exactly the addresses the request core asks for, which then send nothing more', async (_label, stored, userAgent) => {
+    const { win, fetched, localStorage } = page({ stored, userAgent })
+    sendEarlyRequests(win, plan, tools)
+    const early = [...fetched]
+    expect(early).toHaveLength(2)
+    const [home, list] = await homeCalls(localStorage, userAgent.includes('iPhone') ? 'ios' : 'android')
+    expect(fetched).toEqual(early)
+    expect(home).toEqual(HOME_ANSWER)
+    expect(list).toEqual({ err_code: 0, msg: '', data: [] })
+  })
+
+  it.each([
+    ['a first start', {}, undefined, md5('installation-1')],
+    ['a start with an identity but no code yet', {}, 'kept-id', md5('kept-id')],
+    ['a start with a stored code', { device_code: 'abc' }, 'kept-id', 'abc'],
+  ])('on %s sends and keeps the device code the launch step derives', (_label, stored, installation, code) => {
+    const { win, fetched, localStorage } = page({ stored })
+    if (installation) localStorage.setItem(INSTALLATION_KEY, installation)
+    sendEarlyRequests(win, plan, tools)
+    expect(fetched.map((url) => new URL(url).searchParams.get('device_code'))).toEqual([code, code])
+    expect(JSON.parse(localStorage.getItem(`${STORAGE_PREFIX}device_code`) ?? 'null')).toBe(code)
+    expect(localStorage.getItem(INSTALLATION_KEY)).toBe(installation ?? 'installation-1')
+  })
+
+  it('preloads the first fixed banner and the first carousel slide at high priority once the home answer is read', async () => {
+    const { win, links, localStorage } = page()
+    sendEarlyRequests(win, plan, tools)
+    await homeCalls(localStorage, 'android')
+    expect(links).toEqual([
+      expect.objectContaining({ rel: 'preload', as: 'image', href: `${ORIGIN}/images/banner/5.svg`, fetchpriority: 'high' }),
+      expect.objectContaining({ rel: 'preload', as: 'image', href: `${ORIGIN}/images/banner/1.svg`, fetchpriority: 'high' }),
+    ])
+  })
+
+  it.each(['#/pages/cart/cart', '#/pages/product/product?id=3'])('sends nothing on a launch at %s', (hash) => {
+    const { win, fetched } = page({ hash })
+    sendEarlyRequests(win, plan, tools)
+    expect(fetched).toEqual([])
+  })
+
+  it('sends at a launch addressed to the entry route itself', () => {
+    const { win, fetched } = page({ hash: `#/${ENTRY_PATH}` })
+    sendEarlyRequests(win, plan, tools)
+    expect(fetched).toHaveLength(2)
+  })
+
+  it('lets the transport ask again when the early request failed', async () => {
+    const { win, fetched, localStorage } = page({ fail: true })
+    sendEarlyRequests(win, plan, tools)
+    await expect(homeCalls(localStorage, 'android')).rejects.toThrow()
+    expect(fetched).toHaveLength(4)
+  })
+
+  it('answers each address once, and not at all once the answers are old', async () => {
+    const { win, fetched, localStorage } = page()
+    sendEarlyRequests(win, plan, tools)
+    await homeCalls(localStorage, 'android')
+    await homeCalls(localStorage, 'android')
+    expect(fetched).toHaveLength(4)
+    sendEarlyRequests(win, plan, tools)
+    vi.setSystemTime(Date.now() + 30_000)
+    await homeCalls(localStorage, 'android')
+    expect(fetched).toHaveLength(8)
+  })
+
+  it('asks again when a stored parameter changed since the early request left', async () => {
+    const { win, fetched, localStorage } = page({ stored: { token: 'old' } })
+    sendEarlyRequests(win, plan, tools)
+    localStorage.setItem(`${STORAGE_PREFIX}token`, JSON.stringify('new'))
+    await homeCalls(localStorage, 'android')
+    expect(fetched.slice(2).every((url) => url.includes('token=new'))).toBe(true)
+    expect(fetched).toHaveLength(4)
+  })
+})
