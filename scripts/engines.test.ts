@@ -1,6 +1,5 @@
 // The Node version the project names (package.json engines, README) is the one every installed
-// package accepts, so `npm install` on it prints no engine warnings; the one package that
-// declares a newer Node but runs on this one is named in the README.
+// package accepts, so `npm install` on it prints no engine warnings.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import semver from 'semver'
@@ -12,21 +11,17 @@ const manifest = JSON.parse(read('package.json')) as { engines: { node: string }
 const lock = JSON.parse(read('package-lock.json')) as { packages: Record<string, { version?: string; engines?: unknown }> }
 const lowest = semver.minVersion(manifest.engines.node)!.version
 
-/** Declares Node 22 and is an ES module loaded with require(), which Node has had since 20.19. */
-const DECLARES_NEWER = ['node_modules/content-disposition']
-
 describe('the Node version', () => {
   it('is the one the README names and this machine runs', () => {
     expect(read('README.md')).toContain(`Node.js ${semver.major(lowest)}.${semver.minor(lowest)} or newer`)
     expect(semver.satisfies(process.version, manifest.engines.node)).toBe(true)
   })
 
-  it('is accepted by every installed package but the one the README names', () => {
+  it('is accepted by every installed package', () => {
     const refusing = Object.entries(lock.packages)
       .filter(([, entry]) => typeof entry.engines === 'object' && entry.engines !== null && 'node' in entry.engines)
       .filter(([, entry]) => !semver.satisfies(lowest, (entry.engines as { node: string }).node))
       .map(([path]) => path)
-    expect(refusing).toEqual(DECLARES_NEWER)
-    for (const path of DECLARES_NEWER) expect(read('README.md')).toContain(path.replace('node_modules/', ''))
+    expect(refusing).toEqual([])
   })
 })

@@ -18,7 +18,7 @@ export function drawPicture({ width, height, colour, title, subtitle }: PictureS
   const fill = COLOUR_RULE.test(colour) ? colour : '#8c8c8c'
   const size = Math.round(Math.min(width / Math.max(title.length, 2) * 0.8, height / 4))
   const sub = subtitle
-    ? `<text x="50%" y="${Math.round(height * 0.72)}" font-size="${Math.round(size * 0.45)}" fill="#fff" fill-opacity="0.85" text-anchor="middle">${escapeXml(subtitle)}</text>`
+    ? `<text x="50%" y="${Math.round(height * 0.72)}" font-size="${Math.round(size * 0.45)}" font-family="sans-serif" fill="#fff" fill-opacity="0.85" text-anchor="middle">${escapeXml(subtitle)}</text>`
     : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
     + `<rect width="100%" height="100%" fill="${fill}"/>`

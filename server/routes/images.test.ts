@@ -16,6 +16,9 @@ it.each([
   ['product/1-1-detail.svg', 200, 'image/svg+xml'],
   ['product/1-2-desc.svg', 200, 'image/svg+xml'],
   ['product/1-list.png', 200, 'image/png'],
+  // The browsing history's picture: the detail picture's address with "-detail" made "-list".
+  ['product/1-1-list.svg', 200, 'image/svg+xml'],
+  ['product/999999-1-list.svg', 404, 'application/json'],
   ['product/999999-list.png', 404, 'application/json'],
   ['product/999999-1-detail.svg', 404, 'application/json'],
   ['receive/other.svg', 404, 'application/json'],

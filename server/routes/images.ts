@@ -55,12 +55,15 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): v
       return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(svg)
     }
     // A product's own pictures draw its kind: small PNGs for lists, SVG for the detail's large ones.
-    const productKey = /^product\/(\d+)(?:-list\.png|-\d+-detail\.svg)$/.exec(key)
+    // Each detail picture also has a small twin under its "-list" name, which the browsing history
+    // derives from the detail picture's address.
+    const productKey = /^product\/(\d+)(?:-list\.png|-\d+-(detail|list)\.svg)$/.exec(key)
     if (productKey) {
       const p = product(Number(productKey[1]))
       if (!p) return reply.code(404).send({ error: 'not found' })
       const cached = reply.header('cache-control', 'public, max-age=86400')
       if (key.endsWith('.png')) return cached.type('image/png').send(productPng(p.leaf, p.colour, LIST_PICTURE_PX))
+      if (productKey[2] === 'list') return cached.type('image/svg+xml').send(productSvg(p.leaf, p.colour, LIST_PICTURE_PX))
       return cached.type('image/svg+xml').send(productSvg(p.leaf, p.colour, DETAIL_PICTURE_PX, p.brand))
     }
     const drawn = /^(\w+)\/(\d+)((?:-\d+)?(?:-\w+)?)\.svg$/.exec(key)

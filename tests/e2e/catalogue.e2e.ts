@@ -85,3 +85,12 @@ test('from the home grid to the cart, the product panel and back; then search an
   await expect(results.locator('article[data-index="0"]')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('vantoro:keywords'))).toContain('笔')
 })
+
+test('a viewed product shows with its picture in the browsing history of 我的', async ({ page }) => {
+  await page.goto('/#/pages/product/product?id=2&index=0')
+  await expect(screen(page, 'pages/product/product').locator('.product-title')).not.toBeEmpty()
+  await page.goto('/#/pages/user/user')
+  const picture = screen(page, 'pages/user/user').locator('.history img').first()
+  await picture.scrollIntoViewIfNeeded()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+})

@@ -68,3 +68,43 @@ test('字体大小 in the settings scales every screen at once and is kept on th
   await page.reload()
   expect(await rootSize()).toBe('16px')
 })
+
+test('at 特大 every calculator key shows whole, and category names and order shortcuts are not cut', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('vantoro:textScale', '1.5'))
+  await logInBySms(page, DEMO_SHOP)
+  // The home screen's advertising, if this start brings it, is closed before leaving home.
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.ad-pop')).toBeHidden()
+  await page.evaluate(() => (location.hash = '#/pages/wxshop/receive/index'))
+  const pad = screen(page, 'pages/wxshop/receive/index').locator('.cash-calculator .pad')
+  await expect(pad.getByRole('button', { name: '-', exact: true })).toBeVisible()
+  // Each key of the right column lies inside the pad, and all five are as tall.
+  const column = await pad.locator('.right .key').evaluateAll((keys) => {
+    const padBox = keys[0]!.closest('.pad')!.getBoundingClientRect()
+    return keys.map((key) => {
+      const box = key.getBoundingClientRect()
+      return { inside: box.top >= padBox.top - 0.5 && box.bottom <= padBox.bottom + 0.5, height: Math.round(box.height) }
+    })
+  })
+  expect(column).toHaveLength(5)
+  expect(column.every((key) => key.inside)).toBe(true)
+  expect(new Set(column.map((key) => key.height)).size).toBe(1)
+
+  await page.evaluate(() => (location.hash = '#/pages/category/category'))
+  const entries = screen(page, 'pages/category/category').getByRole('navigation', { name: '一级分类' }).getByRole('button')
+  await expect(entries.first()).toBeVisible()
+  const cut = await entries.evaluateAll((buttons) => buttons.filter((b) => b.scrollWidth > b.clientWidth + 1).map((b) => b.textContent))
+  expect(cut).toEqual([])
+
+  await page.getByRole('tab', { name: '我的' }).click()
+  const shortcuts = screen(page, 'pages/user/user').locator('.orders .shortcut span')
+  await expect(shortcuts.first()).toHaveText('全部订单')
+  const lines = await shortcuts.evaluateAll((labels) =>
+    labels.map((label) => {
+      const text = document.createRange()
+      text.selectNodeContents(label)
+      return new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size
+    }),
+  )
+  expect(lines).toEqual([1, 1, 1, 1])
+})

@@ -119,3 +119,21 @@ test('only catalogue answers are kept, under a digest of the token, and logging 
   await expect(user.getByRole('button', { name: '点我登录' })).toBeVisible()
   await expect.poll(async () => Object.keys(await keptAddresses(page)).filter((name) => name.startsWith('vantoro-'))).toEqual([])
 })
+
+test('the offline bar leaves the cart footer, the tab bar and the title bar uncovered', async ({ page, context }) => {
+  await openWithServiceWorker(page)
+  await logInBySms(page, DEMO_SHOP)
+  await page.getByRole('tab', { name: '购物车' }).click()
+  const cart = screen(page, 'pages/cart/cart')
+  await expect(cart.getByRole('button', { name: '去结算' })).toBeVisible()
+  await context.setOffline(true)
+  const bar = page.getByRole('status').filter({ hasText: '网络已断开' })
+  await expect(bar).toBeVisible()
+  type Box = { x: number; y: number; width: number; height: number }
+  const apart = (a: Box, b: Box) => a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x
+  const barBox = (await bar.boundingBox())!
+  for (const below of [cart.locator('.cart-footer'), page.locator('.tab-bar'), cart.locator('header')]) {
+    const belowBox = (await below.boundingBox())!
+    expect(apart(barBox, belowBox), JSON.stringify({ barBox, belowBox })).toBe(true)
+  }
+})
