@@ -16,7 +16,7 @@ import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
 import { loadIconFont } from './shell/view/icon-font'
-import { whenSettled } from './shell/view/when-settled'
+import { whenQuiet, whenSettled } from './shell/view/when-settled'
 import iconFontUrl from 'virtual:icon-font'
 // Most launches land on the home screen: its code comes with the entry, as one file, so that the
 // page's first requests are its data and not a dozen small files queued on six connections.
@@ -71,8 +71,9 @@ function start(platform: Platform) {
     (launched) => {
       if (!launched) return
       stopWaitingForLaunch()
-      // Once the page has settled too: a first screen still waiting for its data draws sooner.
-      whenSettled(() => void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad()))
+      // Once the page has gone quiet too: a first screen still waiting for its data or pictures
+      // draws sooner.
+      whenQuiet(() => void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad()))
     },
   )
 }
