@@ -73,7 +73,7 @@ function start(platform: Platform) {
       stopWaitingForLaunch()
       // Once the page has gone quiet too: a first screen still waiting for its data or pictures
       // draws sooner.
-      whenQuiet(() => void import('./app/service-worker').then((m) => m.registerServiceWorkerAfterLoad()))
+      whenQuiet(() => void import('./app/service-worker').then((m) => m.registerServiceWorker()))
     },
   )
 }

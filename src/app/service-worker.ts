@@ -54,10 +54,3 @@ export function registerServiceWorker() {
   })
   void workbox.register()
 }
-
-/** Waits for the page's own pictures to load and a quiet moment, so the precache does not compete with them. */
-export function registerServiceWorkerAfterLoad() {
-  const idle = () => (window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1)))(registerServiceWorker)
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
-}
