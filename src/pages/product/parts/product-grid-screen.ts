@@ -94,6 +94,11 @@ export class ProductGridScreen {
       if (!this.requests.busy) feedback.hideLoading()
     }
     if (!answer?.current) return
+    // The loading toast's fade-out measures the page. Letting it start before the new cards are
+    // added keeps that measuring from laying out a whole page of cards inside this task.
+    const token = this.requests.token()
+    await Promise.resolve()
+    if (!this.requests.isCurrent(token)) return
     const data = Array.isArray(answer.value.data) ? (answer.value.data as ProductItem[]) : []
     if (data.length === 0) {
       this.loadingType = 'nomore'
@@ -101,7 +106,6 @@ export class ProductGridScreen {
     }
     this.filter.page = toCount(this.filter.page) + 1
     this.goodsList.push(...data)
-    const token = this.requests.token()
     this.ctx.timers.setTimeout(() => {
       if (this.requests.isCurrent(token) && !this.requests.busy) this.loadingType = ''
     }, FOOTER_IDLE_MS)
