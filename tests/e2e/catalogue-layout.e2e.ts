@@ -132,3 +132,31 @@ test('the cart bubble shows wholesale counts whole, inside the card', async ({ p
     expect(drawn.y, count).toBeGreaterThanOrEqual(card.y)
   }
 })
+
+test.describe('a product grid\'s first page moves nothing already drawn when it arrives', () => {
+  for (const route of ['pages/product/list?is_hot=1', 'pages/search/result?keyword=笔']) {
+    test(route, async ({ page }) => {
+      await closeAdvertisingWhenShown(page)
+      await page.addInitScript(() => {
+        const shifts: string[] = []
+        ;(window as unknown as { shifts: string[] }).shifts = shifts
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+            const moved = entry.sources.map((s) => (s.node instanceof Element ? s.node.className : String(s.node?.nodeName)))
+            shifts.push(`${entry.value.toFixed(4)} ${moved.join(', ')}`)
+          }
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      // The page comes late, so the screen is drawn (and its footer shows) before the cards.
+      await page.route('**/api/product/index**', async (request) => {
+        await new Promise((resolve) => setTimeout(resolve, 400))
+        await request.continue()
+      })
+      await page.goto(`/#/${route}`)
+      const path = route.split('?')[0]
+      await expect(screen(page, path).locator('.product-card').nth(3)).toBeVisible()
+      await page.waitForTimeout(500)
+      expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([])
+    })
+  }
+})
