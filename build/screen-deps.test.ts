@@ -32,7 +32,7 @@ describe('dropping the screens’ file lists from a chunk', () => {
     const dropped = dropScreenDeps(code, new Set(['assets/a.js']), 'assets/index.js', map)!
     const column = dropped.code.split('\n')[1].indexOf('run')
     expect(column).toBeLessThan(code.split('\n')[1].indexOf('run'))
-    expect(originalPositionFor(new TraceMap(dropped.map!), { line: 2, column })).toMatchObject({
+    expect(originalPositionFor(new TraceMap(dropped.map!.toString()), { line: 2, column })).toMatchObject({
       source: 'src/main.ts',
       line: 2,
       column: code.split('\n')[1].indexOf('run'),

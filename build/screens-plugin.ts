@@ -7,6 +7,11 @@ import { dropScreenDeps } from './screen-deps.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
 const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
+/**
+ * The toasts (src/platform/web/feedback.ts): the entry screen shows none while it loads, but most
+ * other screens show their loading toast at once, so a launch at one of them fetches them up front.
+ */
+const TOASTS = /[\\/]src[\\/]platform[\\/]web[\\/]feedback\.ts$/
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -51,36 +56,41 @@ export function screensPlugin(root: string): Plugin {
         const holding = (pattern: RegExp | string) =>
           chunks.filter((c) => c.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id))))
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // A screen's files with its stylesheets, its imports' included: the loader waits for them
-        // all before the screen runs, so they are fetched up front too.
-        const filesOf = (path: string) => {
-          const closure = new Set<string>()
+        // A screen's files with its stylesheets, its imports' included, in the order the bundler's
+        // own loader uses: a chunk's imports' stylesheets before its own, so that the rules that
+        // build on others come after them. The loader waits for them all before the screen runs,
+        // so they are fetched up front too.
+        const filesOf = (seeds: { fileName: string }[]) => {
+          const files: string[] = []
+          const seen = new Set<string>()
           const visit = (file: string) => {
             const chunk = byFile.get(file)
-            if (!chunk || closure.has(file) || chunk.isEntry) return
-            closure.add(file)
+            if (!chunk || seen.has(file) || chunk.isEntry) return
+            seen.add(file)
+            files.push(file)
             chunk.imports.forEach(visit)
+            files.push(...(chunk.viteMetadata?.importedCss ?? []))
           }
-          const seeds = [...holding(`\0${SCREEN_PREFIX}${path}`), ...(findRoute(path)?.flags.refresh ? holding(PULL_REFRESH) : [])]
           seeds.forEach((chunk) => visit(chunk.fileName))
-          const styles = [...closure].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
-          return [...new Set([...closure, ...styles])].filter((file) => !html.includes(file))
+          return [...new Set(files)].filter((file) => !html.includes(file))
         }
+        const screenFiles = (path: string) =>
+          filesOf([...holding(`\0${SCREEN_PREFIX}${path}`), ...(findRoute(path)?.flags.refresh ? holding(PULL_REFRESH) : [])])
         const link = (file: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: file.endsWith('.css') ? 'preload' : 'modulepreload', href: `/${file}`, ...(file.endsWith('.css') ? { as: 'style' } : {}), crossorigin: '' },
           injectTo: 'head',
         })
-        const first = filesOf(ENTRY_PATH)
+        const first = screenFiles(ENTRY_PATH)
         const table: string[] = []
+        const indexes = (files: string[]) =>
+          files.filter((file) => !first.includes(file)).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
         const others: Record<string, number[]> = {}
-        for (const path of built()) {
-          if (path === ENTRY_PATH) continue
-          others[path] = filesOf(path).filter((file) => !first.includes(file)).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
-        }
+        for (const path of built()) if (path !== ENTRY_PATH) others[path] = indexes(screenFiles(path))
+        const screens: ScreenFiles = { files: table, routes: others, launch: indexes(filesOf(holding(TOASTS))) }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
-          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify({ files: table, routes: others })},${JSON.stringify(SCREEN_FILES_KEY)})`,
+          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(screens)},${JSON.stringify(SCREEN_FILES_KEY)})`,
           injectTo: 'head',
         }
         return [...first.map(link), launch]
@@ -127,7 +137,8 @@ interface LaunchWindow {
 function preloadLaunchRoute(win: LaunchWindow, screens: ScreenFiles, key: string) {
   win[key] = screens
   const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
-  for (const index of screens.routes[route] ?? []) {
+  const files = screens.routes[route]
+  for (const index of files ? [...files, ...screens.launch] : []) {
     const file = screens.files[index]
     const link = win.document.createElement('link')
     const style = file.endsWith('.css')
