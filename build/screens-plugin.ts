@@ -7,11 +7,6 @@ import { dropScreenDeps } from './screen-deps.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
 const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
-/**
- * The toasts (src/platform/web/feedback.ts): the entry screen shows none while it loads, but most
- * other screens show their loading toast at once, so a launch at one of them fetches them up front.
- */
-const TOASTS = /[\\/]src[\\/]platform[\\/]web[\\/]feedback\.ts$/
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -87,7 +82,7 @@ export function screensPlugin(root: string): Plugin {
           files.filter((file) => !first.includes(file)).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
         const others: Record<string, number[]> = {}
         for (const path of built()) if (path !== ENTRY_PATH) others[path] = indexes(screenFiles(path))
-        const screens: ScreenFiles = { files: table, routes: others, launch: indexes(filesOf(holding(TOASTS))) }
+        const screens: ScreenFiles = { files: table, routes: others }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
           children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(screens)},${JSON.stringify(SCREEN_FILES_KEY)})`,
@@ -137,8 +132,7 @@ interface LaunchWindow {
 function preloadLaunchRoute(win: LaunchWindow, screens: ScreenFiles, key: string) {
   win[key] = screens
   const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
-  const files = screens.routes[route]
-  for (const index of files ? [...files, ...screens.launch] : []) {
+  for (const index of screens.routes[route] ?? []) {
     const file = screens.files[index]
     const link = win.document.createElement('link')
     const style = file.endsWith('.css')

@@ -10,7 +10,7 @@ import { loadScreen, viewOf } from './config/screens'
 import { loadSettings } from './config/settings'
 import { insidePhoneApp } from './platform/inside-phone-app'
 import type { Platform } from './platform/types'
-import { createWebPlatform, preloadWebFeedback } from './platform/web'
+import { createWebPlatform } from './platform/web'
 import { createShell } from './shell/engine'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
@@ -55,11 +55,7 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
-  whenSettled(() => {
-    void loadIconFont(iconFontUrl)
-    // So that a message still shows when the network goes away later.
-    preloadWebFeedback()
-  })
+  whenSettled(() => void loadIconFont(iconFontUrl))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })

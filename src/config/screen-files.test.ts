@@ -31,7 +31,6 @@ function fakeDocument(present: { rel: string; href: string }[] = []) {
 const table: ScreenFiles = {
   files: ['assets/login.js', 'assets/shared.js', 'assets/login.css', 'assets/cart.js', 'assets/shared.css'],
   routes: { 'pages/login/index': [0, 1, 2, 4], 'pages/cart/index': [3, 1, 4] },
-  launch: [],
 }
 const holder = { [SCREEN_FILES_KEY]: table }
 const settled = async (promise: Promise<unknown>) => {

@@ -8,8 +8,6 @@ export interface ScreenFiles {
   files: string[]
   /** Route path → indexes into `files`. */
   routes: Record<string, number[]>
-  /** Files a launch at any of those routes fetches too, which the screens load themselves later. */
-  launch: number[]
 }
 
 interface FileLink {

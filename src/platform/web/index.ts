@@ -1,6 +1,7 @@
 import type { Platform, Players } from '../types'
 import { createWebAppRuntime } from './app-runtime'
 import { createWebDevice } from './device'
+import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
 import { createWebNetwork } from './network'
@@ -23,20 +24,12 @@ function lazyPlayers(): Players {
   }
 }
 
-const loadFeedback = () => import('./feedback').then((m) => m.createWebFeedback())
-
-/** Fetches the toasts' code once the first screen no longer competes with it. */
-export function preloadWebFeedback() {
-  void import('./feedback')
-}
-
 export function createWebPlatform(): Platform {
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     sockets: createWebSockets(),
-    // Toasts and dialogs are not drawn on a normal first screen; a first message waits for its code.
-    feedback: lazyService(loadFeedback),
+    feedback: createWebFeedback(),
     device: createWebDevice(),
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),
