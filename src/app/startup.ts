@@ -1,6 +1,7 @@
 import type { AndroidSettingsIntent, AndroidSystem } from '../platform/types'
 import type { UserInfo } from '../store'
 import { STATUS_BAR_EXTRA, type AppContext } from './context'
+import { deviceCode } from './device-code'
 import { registerPushHandlers } from './push-handlers'
 
 export const NOTIFICATIONS_OFF_TEXT = '通知权限没有开启，无法接收到消息通知'
@@ -15,9 +16,6 @@ export function notificationSettingsIntent({ sdkLevel, packageName, uid }: Andro
   if (sdkLevel >= 21) return { action, extras: { app_package: packageName, app_uid: uid } }
   return { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${packageName}` }
 }
-
-/** The digest's code is not needed before the first screen: both identifiers arrive later anyway. */
-const deviceCodeOf = (identifier: string) => import('./device-code').then((m) => m.deviceCode(identifier))
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -53,8 +51,8 @@ export function createStartup(context: AppContext) {
     if (device.platform === 'android') checkNotifications()
     device
       .getDeviceInfo()
-      .then(async ({ imei }) => {
-        if (imei) storage.set('device_code', await deviceCodeOf(imei))
+      .then(({ imei }) => {
+        if (imei) storage.set('device_code', deviceCode(imei))
       })
       .catch(() => undefined) // nothing is stored; the push client id replaces it shortly
     push.setAutoNotification(true)
@@ -65,9 +63,9 @@ export function createStartup(context: AppContext) {
     clientIdTimer = setTimeout(() => {
       push
         .getClientId()
-        .then(async (clientId) => {
+        .then((clientId) => {
           if (!clientId) return
-          storage.set('device_code', await deviceCodeOf(clientId))
+          storage.set('device_code', deviceCode(clientId))
           storage.set('client_id', clientId)
         })
         .catch((error: unknown) => console.warn('push client id unavailable', error))
