@@ -32,7 +32,7 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     manifest: true,
-    // The entry lists every lazy file by name for preloading: short names keep that list small.
+    // index.html lists every screen's files by name, the entry the rest: short names keep those lists small.
     rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
   server: {
