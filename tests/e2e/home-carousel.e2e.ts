@@ -9,7 +9,7 @@ async function swipe(page: Page, target: Locator, distance: number) {
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
   const from = distance < 0 ? box.x + box.width - 20 : box.x + 20
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
   await touch('touchStart', from)
   for (let step = 1; step <= 10; step++) await touch('touchMove', from + (distance * step) / 10)
