@@ -3,12 +3,13 @@ import type { EarlyRequest } from '../platform/web/early-requests.ts'
 /** The first page of the home grid, which the home screen asks for at every start. */
 export const HOME_GRID_FIRST_PAGE = { page: 1, rows: 10, is_home: 1 } as const
 
-const CART: EarlyRequest[] = [{ path: '/v1/cart', data: {} }]
+const CART: EarlyRequest[] = [{ path: '/v1/cart', data: {}, pictures: [{ list: 'list', field: 'image_path' }] }]
 
 /**
  * What each screen a launch can open at asks for first, sent by the page itself while the app's
- * code downloads: reads only, nothing that changes the account's state. Home's largest pictures are
- * its first fixed banner and first carousel slide, the detail's its first product picture.
+ * code downloads: reads only, nothing that changes the account's state. The pictures named are
+ * the largest things those screens paint first: home's first fixed banner and carousel slide, the
+ * first product of a list or of the cart, a detail's first picture.
  */
 export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
   'pages/index/index': [
@@ -45,6 +46,7 @@ export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
         is_new: 'is_new',
         keyword: 'keyword',
       },
+      pictures: [{ field: 'list_img_path' }],
     },
     { path: '/product/typeParamList', data: {}, fromQuery: { product_type_id: 'tid' }, onlyWith: 'tid' },
   ],

@@ -25,7 +25,8 @@ const DETAIL_ANSWER = { err_code: 0, msg: '', data: { product_id: 12, image_list
 const ANSWERS: Record<string, unknown> = {
   '/api/home': HOME_ANSWER,
   '/api/product/detail': DETAIL_ANSWER,
-  '/api/v1/cart': { err_code: 0, msg: '', data: { list: [] } },
+  '/api/product/index': { err_code: 0, msg: '', data: [{ product_id: 3, list_img_path: `${ORIGIN}/images/product/3-list.png` }] },
+  '/api/v1/cart': { err_code: 0, msg: '', data: { list: [{ id: 1, product_id: 6, image_path: `${ORIGIN}/images/product/6-list.png` }] } },
   '/api/v1/cart/cartNum': { err_code: 0, msg: '', data: { all_total_num: 2 } },
 }
 
@@ -134,6 +135,8 @@ describe('early requests of the entry screen', () => {
   it.each([
     ['the home screen: its first fixed banner and first carousel slide', '', ['/images/banner/5.svg', '/images/banner/1.svg']],
     ["a product's detail: its first picture", '#/pages/product/product?id=12', ['/images/product/12.svg']],
+    ['the product list: its first product', '#/pages/product/list', ['/images/product/3-list.png']],
+    ['the cart: its first line', '#/pages/cart/cart', ['/images/product/6-list.png']],
   ])('preloads the largest pictures of %s at high priority once the answer is read', async (_label, hash, pictures) => {
     const { win, links } = page({ hash })
     sendEarlyRequests(win, plan, tools)

@@ -1,9 +1,12 @@
 // Runs inline in index.html (see build/early-requests-plugin.ts), before the app's code has
 // arrived: this file imports nothing and describes the little of the page it uses.
 
-/** A picture named in an answer: the first entry of the list `list` in its `data`, field `field`. */
+/**
+ * A picture named in an answer: field `field` of the first entry of the list `list` in its `data`,
+ * or of the first entry of `data` itself when the answer's data is the list.
+ */
 export interface EarlyPicture {
-  list: string
+  list?: string
   field: string
 }
 
@@ -139,9 +142,9 @@ export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: Earl
       .fetch(url, { headers: { 'Content-type': 'application/x-www-form-urlencoded' } })
       .then((response) => response.json().then((body) => ({ status: response.status, body })))
       .then((answer) => {
-        const data = (answer.body as { data?: Record<string, unknown> } | null)?.data
+        const data = (answer.body as { data?: unknown } | null)?.data
         for (const { list, field } of request.pictures ?? []) {
-          const entries = data?.[list]
+          const entries = list === undefined ? data : (data as Record<string, unknown> | undefined)?.[list]
           const first = Array.isArray(entries) ? (entries[0] as Record<string, unknown> | undefined)?.[field] : undefined
           if (typeof first !== 'string' || !first) continue
           const link = win.document.createElement('link')
