@@ -104,7 +104,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('early requests of the entry screen', () => {
+describe('early requests of a launch screen', () => {
   it.each([
     ['a first launch on Android', {}, 'Mozilla/5.0 (Linux; Android 14)'],
     ['a logged-in iPhone', { token: 't 1&x', version: '1.8.83', device_code: 'abc', client_id: 'cid' }, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)'],
