@@ -173,7 +173,7 @@ describe('early requests of a launch screen', () => {
     expect(fetched).toEqual([])
   })
 
-  it.each([`#/${ENTRY_PATH}`, '#pages/cart/cart', '#'])('sends the home requests at a launch addressed %s, which opens the entry screen', (hash) => {
+  it.each([`#/${ENTRY_PATH}`, '#pages/cart/cart', '#', '#/', '#/?from=share'])('sends the home requests at a launch addressed %s, which opens the entry screen', (hash) => {
     const { win, fetched } = page({ hash })
     sendEarlyRequests(win, plan, tools)
     expect(fetched.map((url) => new URL(url).pathname)).toEqual(['/api/home', '/api/home/productList'])

@@ -80,11 +80,11 @@ export const EARLY_ANSWERS_KEY = '__vantoroEarly'
  * digest of the installation's identity), so that the home answer can bring its advertising.
  */
 export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: EarlyTools) {
-  // The address is read as the shell reads it: no hash, or one that does not start with a slash,
-  // opens the entry screen.
+  // The address is read as the shell reads it: no hash, an empty path, or one that does not start
+  // with a slash opens the entry screen.
   const address = win.location.hash.replace(/^#/, '')
   const [rawPath, ...rest] = address.split('?')
-  const route = address.startsWith('/') ? rawPath.replace(/^\/+/, '') : plan.entryPath
+  const route = (address.startsWith('/') && rawPath.replace(/^\/+/, '')) || plan.entryPath
   const requests = Object.prototype.hasOwnProperty.call(plan.routes, route) ? plan.routes[route] : undefined
   if (!requests) return
   const decode = (text: string) => {
