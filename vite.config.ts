@@ -23,12 +23,16 @@ export default defineConfig({
     VitePWA(webAppOptions),
   ],
   css: { postcss: { plugins: [relativeText()] } },
+  // Every component is written with setup(): the options API, devtools and hydration details
+  // would only add to the entry.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    target: 'es2020',
+    // es2022 keeps class fields as they are instead of helper calls.
+    target: 'es2022',
     outDir: 'dist',
     manifest: true,
-    // The entry lists every lazy file by name for preloading: short names keep that list small.
+    // index.html lists every screen's files by name, the entry the rest: short names keep those lists small.
     rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
   server: {
@@ -42,7 +46,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     // As in the app, a transport failure has been reported by the request core and only ends its

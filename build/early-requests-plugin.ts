@@ -6,7 +6,7 @@ import { md5 } from '../src/common/md5.ts'
 import { INSTALLATION_KEY, newInstallationId } from '../src/platform/web/installation-id.ts'
 import { STORAGE_PREFIX } from '../src/platform/web/storage-prefix.ts'
 
-// The entry screen's data is asked for by a few lines inline in the page, so that it travels while
+// The first data of the screen a launch opens at is asked for by a few lines inline in the page, so that it travels while
 // the app's code is still downloading instead of after that code has run.
 export function earlyRequestsPlugin(): Plugin {
   let apiBase: string | null = null
@@ -20,7 +20,7 @@ export function earlyRequestsPlugin(): Plugin {
       const plan: EarlyPlan = {
         entryPath: ENTRY_PATH,
         apiBase,
-        requests: FIRST_REQUESTS,
+        routes: FIRST_REQUESTS,
         key: EARLY_ANSWERS_KEY,
         prefix: STORAGE_PREFIX,
         installationKey: INSTALLATION_KEY,

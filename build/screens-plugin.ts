@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { ENTRY_PATH, ROUTES, findRoute } from '../src/config/routes.ts'
+import { SCREEN_FILES_KEY, type ScreenFiles } from '../src/config/screen-files.ts'
+import { dropScreenDeps } from './screen-deps.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
 const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
@@ -38,7 +40,8 @@ export function screensPlugin(root: string): Plugin {
     },
     // Most launches land on the entry screen: its chunk, and the pull-down control when it can be
     // refreshed, are fetched beside the app's own code instead of after it. A launch at another
-    // route (a link, a reload) has a few inline lines add the same links for that route's files.
+    // route (a link, a reload) has a few inline lines add the same links for that route's files;
+    // the page keeps their table, from which the screen loader fetches every later screen's files.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -48,38 +51,59 @@ export function screensPlugin(root: string): Plugin {
         const holding = (pattern: RegExp | string) =>
           chunks.filter((c) => c.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id))))
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // A screen's files with its stylesheets, its imports' included: the loader waits for them
-        // all before the screen runs, so they are fetched up front too.
-        const filesOf = (path: string) => {
-          const closure = new Set<string>()
+        // A screen's files with its stylesheets, its imports' included, in the order the bundler's
+        // own loader uses: a chunk's imports' stylesheets before its own, so that the rules that
+        // build on others come after them. The loader waits for them all before the screen runs,
+        // so they are fetched up front too.
+        const filesOf = (seeds: { fileName: string }[]) => {
+          const files: string[] = []
+          const seen = new Set<string>()
           const visit = (file: string) => {
             const chunk = byFile.get(file)
-            if (!chunk || closure.has(file) || chunk.isEntry) return
-            closure.add(file)
+            if (!chunk || seen.has(file) || chunk.isEntry) return
+            seen.add(file)
+            files.push(file)
             chunk.imports.forEach(visit)
+            files.push(...(chunk.viteMetadata?.importedCss ?? []))
           }
-          const seeds = [...holding(`\0${SCREEN_PREFIX}${path}`), ...(findRoute(path)?.flags.refresh ? holding(PULL_REFRESH) : [])]
           seeds.forEach((chunk) => visit(chunk.fileName))
-          const styles = [...closure].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
-          return [...new Set([...closure, ...styles])].filter((file) => !html.includes(file))
+          return [...new Set(files)].filter((file) => !html.includes(file))
         }
+        const screenFiles = (path: string) =>
+          filesOf([...holding(`\0${SCREEN_PREFIX}${path}`), ...(findRoute(path)?.flags.refresh ? holding(PULL_REFRESH) : [])])
         const link = (file: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: file.endsWith('.css') ? 'preload' : 'modulepreload', href: `/${file}`, ...(file.endsWith('.css') ? { as: 'style' } : {}), crossorigin: '' },
           injectTo: 'head',
         })
+        const first = screenFiles(ENTRY_PATH)
         const table: string[] = []
+        const indexes = (files: string[]) =>
+          files.filter((file) => !first.includes(file)).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
         const others: Record<string, number[]> = {}
-        for (const path of built()) {
-          if (path === ENTRY_PATH) continue
-          others[path] = filesOf(path).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
-        }
+        for (const path of built()) if (path !== ENTRY_PATH) others[path] = indexes(screenFiles(path))
+        const screens: ScreenFiles = { files: table, routes: others }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
-          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify({ files: table, routes: others })})`,
+          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(screens)},${JSON.stringify(SCREEN_FILES_KEY)})`,
           injectTo: 'head',
         }
-        return [...filesOf(ENTRY_PATH).map(link), launch]
+        return [...first.map(link), launch]
+      },
+    },
+    generateBundle: {
+      // After the bundler has written each lazy import's list of files to fetch with it.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const screenFiles = new Set(chunks.filter((c) => c.facadeModuleId?.startsWith(`\0${SCREEN_PREFIX}`)).map((c) => c.fileName))
+        for (const chunk of chunks) {
+          const dropped = dropScreenDeps(chunk.code, screenFiles, chunk.fileName, chunk.map)
+          if (!dropped) continue
+          chunk.code = dropped.code
+          const mapFile = bundle[`${chunk.fileName}.map`]
+          if (dropped.map && mapFile?.type === 'asset') mapFile.source = JSON.stringify(dropped.map)
+        }
       },
     },
     configureServer(server) {
@@ -96,6 +120,7 @@ export function screensPlugin(root: string): Plugin {
 }
 
 interface LaunchWindow {
+  [key: string]: unknown
   location: { hash: string }
   document: {
     createElement(tag: 'link'): { rel: string; href: string; as: string; crossOrigin: string | null }
@@ -104,7 +129,8 @@ interface LaunchWindow {
 }
 
 /** Runs inline in the page: adds the preload links of the files of the route the page opens at. */
-function preloadLaunchRoute(win: LaunchWindow, screens: { files: string[]; routes: Record<string, number[]> }) {
+function preloadLaunchRoute(win: LaunchWindow, screens: ScreenFiles, key: string) {
+  win[key] = screens
   const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
   for (const index of screens.routes[route] ?? []) {
     const file = screens.files[index]

@@ -15,6 +15,8 @@ export interface TestServer {
   app: FastifyInstance
   /** milliseconds added to the real time */
   advance(ms: number): void
+  /** the server's own time, with what the test has advanced it */
+  now(): number
   get<T = Json>(path: string, params?: Record<string, unknown>): Promise<ApiResult<T>>
   post<T = Json>(path: string, params?: Record<string, unknown>): Promise<ApiResult<T>>
   /** a login token of a shop, issued directly */
@@ -30,12 +32,13 @@ export const MANAGER_SHOP = 10003
 
 export async function startTestServer(config: Record<string, unknown> = {}): Promise<TestServer> {
   let offset = 0
+  const now = () => Date.now() + offset
   const sms: string[] = []
   const uploadsDir = mkdtempSync(join(tmpdir(), 'vantoro-uploads-'))
   const app = await buildServer({
     dbFile: ':memory:',
     test: config.test !== false,
-    clock: () => Date.now() + offset,
+    clock: now,
     print: (line) => sms.push(line),
     config: { products: 200, serviceReplyMs: 0, uploadsDir, ...config },
   })
@@ -46,6 +49,7 @@ export async function startTestServer(config: Record<string, unknown> = {}): Pro
     app,
     sms,
     advance: (ms) => { offset += ms },
+    now,
     async get(path, params = {}) {
       const res = await app.inject({ method: 'GET', url: `/api${path}?${form(params)}` })
       return res.json()

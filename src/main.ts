@@ -44,7 +44,7 @@ function start(platform: Platform) {
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
   })
   const context = createAppContext(platform, settings, createShellPort(shell))
-  const startup = createStartup(context)
+  const startup = createStartup(context, whenSettled)
 
   const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
   app.config.errorHandler = reportError

@@ -12,7 +12,8 @@ beforeAll(async () => {
 })
 afterAll(() => server.app.close())
 
-const now = () => Date.now()
+// The tests advance the server's clock: orders are "today" by that clock, even near midnight.
+const now = () => server.now()
 const db = () => server.app.ctx.db
 const product = (where: string) => db().prepare(`SELECT p.id, p.salable_num FROM products p WHERE p.is_on_sale = 1 AND ${where}
   AND NOT EXISTS (SELECT 1 FROM cart_lines c WHERE c.product_id = p.id) ORDER BY p.id LIMIT 1`).get(now(), now()) as { id: number; salable_num: number }

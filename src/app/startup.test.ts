@@ -53,6 +53,18 @@ describe('launch steps', () => {
     }
   })
 
+  it('asks about notifications only once the first screen has drawn', async () => {
+    const { context, platform } = started()
+    platform.android.allowed = false
+    let drawn: (() => void) | undefined
+    createStartup(context, (work) => (drawn = work)).launch()
+    await settle()
+    expect(platform.feedback.modals).toHaveLength(0)
+    drawn?.()
+    await settle()
+    expect(platform.feedback.modals).toHaveLength(1)
+  })
+
   it('shows the dialog again on every launch while notifications stay denied', async () => {
     const first = started()
     first.platform.android.allowed = false

@@ -20,8 +20,15 @@ export function notificationSettingsIntent({ sdkLevel, packageName, uid }: Andro
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** The launch and showing steps, which the shell runs at start and at each return to the foreground. */
-export function createStartup(context: AppContext) {
+/** Runs work the first screen does not need once that screen has drawn. */
+export type AfterFirstScreen = (work: () => void) => void
+
+/**
+ * The launch and showing steps, which the shell runs at start and at each return to the foreground.
+ * The notification check's dialog waits for `afterFirstScreen`: its code and its drawing would
+ * otherwise come before the first screen's.
+ */
+export function createStartup(context: AppContext, afterFirstScreen: AfterFirstScreen = (work) => work()) {
   const { platform } = context
   const { storage, device, push, android, feedback, console } = platform
   let pushHandlersRegistered = false
@@ -48,7 +55,7 @@ export function createStartup(context: AppContext) {
         context.windowWidth = info.windowWidth
       })
       .catch((error: unknown) => console.warn('system info unavailable', error))
-    if (device.platform === 'android') checkNotifications()
+    if (device.platform === 'android') afterFirstScreen(checkNotifications)
     device
       .getDeviceInfo()
       .then(({ imei }) => {

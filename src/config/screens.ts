@@ -3,6 +3,7 @@ import type { ScreenClass, ScreenContext } from '../shell/screen'
 import PlaceholderView from '../shell/view/PlaceholderView.vue'
 import { loadPullRefresh } from '../shell/view/pull-refresh'
 import { findRoute } from './routes'
+import { createScreenFiles } from './screen-files'
 import screens from 'virtual:screens'
 
 // Each screen is found by its route: pages/<group>/<name>.ts holds the model class (default
@@ -19,9 +20,14 @@ export class PlaceholderScreen {
 }
 
 const loadedViews = new Map<string, Component>()
+const fetchScreenFiles = createScreenFiles<HTMLLinkElement>(globalThis, typeof document === 'undefined' ? undefined : document)
 
 export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
-  const [screen] = await Promise.all([screens[path]?.(), findRoute(path)?.flags.refresh ? loadPullRefresh() : undefined])
+  const [screen] = await Promise.all([
+    screens[path]?.(),
+    fetchScreenFiles(path),
+    findRoute(path)?.flags.refresh ? loadPullRefresh() : undefined,
+  ])
   loadedViews.set(path, markRaw(screen?.View ?? PlaceholderView))
   return (screen?.Model ?? PlaceholderScreen) as ScreenClass<App>
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatform } from '../../platform/memory'
+import { TransportFailure } from '../../platform/types'
 import { openScreen } from '../../testing/screen-harness'
 import type ProductScreen from './product'
 
@@ -47,6 +48,21 @@ describe('loading', () => {
     expect(m.sameList).toEqual([{ product_id: 8 }])
     expect(m.cartNum).toBe(12)
     expect(h.platform.storage.get('cacheList')).toEqual([{ id: '7', imageUrl: 'https://img/p7-list.png' }])
+  })
+
+  it.each([
+    ['the product', ok(record(7))],
+    ['a failed request', new TransportFailure(0, '网络连接失败')],
+  ])('draws the text of the screen only once the first detail answer is in: %s', async (_label, answer) => {
+    let answerDetail: (value: unknown) => void = () => undefined
+    const h = await open('/pages/product/product?id=7', (p) => {
+      script(p)
+      p.http.on('GET', '/product/detail', () => new Promise((resolve) => (answerDetail = resolve)))
+    })
+    expect(h.model.firstAnswered).toBe(false)
+    answerDetail(answer)
+    await h.settle()
+    expect(h.model.firstAnswered).toBe(true)
   })
 
   it('records no product without pictures, and shows the refusal of a withdrawn one', async () => {

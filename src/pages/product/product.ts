@@ -29,6 +29,11 @@ export default class ProductScreen {
   previewVisible = false
   /** Why the product cannot be shown (withdrawn, unknown); "" while it can. */
   unavailableText = ''
+  /**
+   * The first detail answer has come (or failed): until then only the picture's square is drawn,
+   * so the title, prices and sections do not appear empty and then move down under the text.
+   */
+  firstAnswered = false
   /** Only the latest detail answer counts when variants are switched quickly. */
   private detailSeq = 0
 
@@ -43,8 +48,12 @@ export default class ProductScreen {
 
   private async loadFirstProduct() {
     const seq = ++this.detailSeq
-    const answer = await this.ctx.app.api.productApi.productDetail({ product_id: this.productId })
-    if (seq === this.detailSeq) this.takeFirstProduct(answer.err_code, answer.msg, answer.data)
+    try {
+      const answer = await this.ctx.app.api.productApi.productDetail({ product_id: this.productId })
+      if (seq === this.detailSeq) this.takeFirstProduct(answer.err_code, answer.msg, answer.data)
+    } finally {
+      this.firstAnswered = true
+    }
   }
 
   onShow() {

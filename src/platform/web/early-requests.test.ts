@@ -6,18 +6,28 @@ import { bindGroup } from '../../api/endpoint'
 import { FIRST_REQUESTS, HOME_GRID_FIRST_PAGE } from '../../config/first-requests'
 import { ENTRY_PATH } from '../../config/routes'
 import { createMemoryPlatform } from '../memory'
-import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyWindow } from './early-requests'
+import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyAnswers, type EarlyWindow } from './early-requests'
 import { createWebHttp } from './http'
 import { createWebStorage } from './storage'
 import { STORAGE_PREFIX } from './storage-prefix'
 import { INSTALLATION_KEY } from './installation-id'
 import { md5 } from '../../common/md5'
+import { openScreen, TEST_ORIGIN } from '../../testing/screen-harness'
+import type { MemoryPlatform } from '../memory'
 
-const ORIGIN = 'https://shop.test'
+const ORIGIN = TEST_ORIGIN
 const HOME_ANSWER = {
   err_code: 0,
   msg: '',
   data: { fixed_banner: [{ image_path: `${ORIGIN}/images/banner/5.svg` }], banner_list: [{ image_path: `${ORIGIN}/images/banner/1.svg` }] },
+}
+const DETAIL_ANSWER = { err_code: 0, msg: '', data: { product_id: 12, image_list: [{ img_path: `${ORIGIN}/images/product/12.svg` }] } }
+const ANSWERS: Record<string, unknown> = {
+  '/api/home': HOME_ANSWER,
+  '/api/product/detail': DETAIL_ANSWER,
+  '/api/product/index': { err_code: 0, msg: '', data: [{ product_id: 3, list_img_path: `${ORIGIN}/images/product/3-list.png` }] },
+  '/api/v1/cart': { err_code: 0, msg: '', data: { list: [{ id: 1, product_id: 6, image_path: `${ORIGIN}/images/product/6-list.png` }] } },
+  '/api/v1/cart/cartNum': { err_code: 0, msg: '', data: { all_total_num: 2 } },
 }
 
 function memoryLocalStorage(values: Record<string, unknown>): globalThis.Storage {
@@ -39,7 +49,7 @@ function page({ hash = '', stored = {}, userAgent = 'Mozilla/5.0 (Linux; Android
   const fetch = vi.fn(async (url: string) => {
     fetched.push(url)
     if (fail) throw new TypeError('offline')
-    const body = new URL(url).pathname === '/api/home' ? HOME_ANSWER : { err_code: 0, msg: '', data: [] }
+    const body = ANSWERS[new URL(url).pathname] ?? { err_code: 0, msg: '', data: [] }
     return { status: 200, json: async () => body }
   })
   const localStorage = memoryLocalStorage(stored)
@@ -65,7 +75,7 @@ function page({ hash = '', stored = {}, userAgent = 'Mozilla/5.0 (Linux; Android
 const plan = {
   entryPath: ENTRY_PATH,
   apiBase: null,
-  requests: FIRST_REQUESTS,
+  routes: FIRST_REQUESTS,
   key: EARLY_ANSWERS_KEY,
   prefix: STORAGE_PREFIX,
   installationKey: INSTALLATION_KEY,
@@ -80,13 +90,21 @@ function homeCalls(localStorage: globalThis.Storage, platformName: 'android' | '
   return Promise.all([api.home(), api.productList({ ...HOME_GRID_FIRST_PAGE })])
 }
 
+/** Opens the screen at `route` as the app does, on the web transport and the page's storage. */
+async function openOnTheWeb(route: string, localStorage: globalThis.Storage, platformName: 'android' | 'ios') {
+  const memory = createMemoryPlatform({ bases: [], platform: platformName })
+  const platform = { ...memory, storage: createWebStorage(localStorage), http: createWebHttp() } as unknown as MemoryPlatform
+  const screen = await openScreen(`/${route}`, { platform })
+  await screen.settle()
+}
+
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
-describe('early requests of the entry screen', () => {
+describe('early requests of a launch screen', () => {
   it.each([
     ['a first launch on Android', {}, 'Mozilla/5.0 (Linux; Android 14)'],
     ['a logged-in iPhone', { token: 't 1&x', version: '1.8.83', device_code: 'abc', client_id: 'cid' }, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)'],
@@ -114,26 +132,51 @@ describe('early requests of the entry screen', () => {
     expect(localStorage.getItem(INSTALLATION_KEY)).toBe(installation ?? 'installation-1')
   })
 
-  it('preloads the first fixed banner and the first carousel slide at high priority once the home answer is read', async () => {
-    const { win, links, localStorage } = page()
+  it.each([
+    ['the home screen: its first fixed banner and first carousel slide', '', ['/images/banner/5.svg', '/images/banner/1.svg']],
+    ["a product's detail: its first picture", '#/pages/product/product?id=12', ['/images/product/12.svg']],
+    ['the product list: its first product', '#/pages/product/list', ['/images/product/3-list.png']],
+    ['the cart: its first line', '#/pages/cart/cart', ['/images/product/6-list.png']],
+  ])('preloads the largest pictures of %s at high priority once the answer is read', async (_label, hash, pictures) => {
+    const { win, links } = page({ hash })
     sendEarlyRequests(win, plan, tools)
-    await homeCalls(localStorage, 'android')
-    expect(links).toEqual([
-      expect.objectContaining({ rel: 'preload', as: 'image', href: `${ORIGIN}/images/banner/5.svg`, fetchpriority: 'high' }),
-      expect.objectContaining({ rel: 'preload', as: 'image', href: `${ORIGIN}/images/banner/1.svg`, fetchpriority: 'high' }),
-    ])
+    await Promise.all(Object.values((globalThis as unknown as Record<string, EarlyAnswers>)[EARLY_ANSWERS_KEY].answers))
+    expect(links).toEqual(pictures.map((path) => expect.objectContaining({ rel: 'preload', as: 'image', href: ORIGIN + path, fetchpriority: 'high' })))
   })
 
-  it.each(['#/pages/cart/cart', '#/pages/product/product?id=3'])('sends nothing on a launch at %s', (hash) => {
+  it.each([
+    ['pages/product/list', {}, 'android'],
+    ['pages/product/list?tid=7&tname=%E9%92%A2%E7%AC%94&brand_id=3&supplier_id=9&keyword=a%20b+c', { token: 'tok' }, 'ios'],
+    ['pages/product/list?is_hot=1&is_new=&keyword=', {}, 'android'],
+    ['pages/product/product?id=12&index=3', { token: 'tok', client_id: 'cid' }, 'android'],
+    ['pages/product/product', {}, 'ios'],
+    ['pages/cart/cart', { token: 'tok', version: '1.8.83' }, 'android'],
+    ['pages/cart/cartx', {}, 'android'],
+  ] as const)('on a launch at %s go to exactly what that screen asks for on opening', async (route, stored, platformName) => {
+    const userAgent = platformName === 'ios' ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' : 'Mozilla/5.0 (Linux; Android 14)'
+    const { win, fetched, localStorage } = page({ hash: `#/${route}`, stored, userAgent })
+    sendEarlyRequests(win, plan, tools)
+    const early = [...fetched]
+    expect(early.length).toBeGreaterThan(0)
+    await openOnTheWeb(route, localStorage, platformName)
+    expect(fetched).toEqual(early)
+    const left = (globalThis as unknown as Record<string, EarlyAnswers>)[EARLY_ANSWERS_KEY].answers
+    expect(Object.keys(left)).toEqual([])
+  })
+
+  it.each([
+    ['a route that starts no early request', '#/pages/user/user'],
+    ['an unknown route', '#/pages/nowhere/nowhere'],
+  ])('sends nothing on a launch at %s', (_label, hash) => {
     const { win, fetched } = page({ hash })
     sendEarlyRequests(win, plan, tools)
     expect(fetched).toEqual([])
   })
 
-  it('sends at a launch addressed to the entry route itself', () => {
-    const { win, fetched } = page({ hash: `#/${ENTRY_PATH}` })
+  it.each([`#/${ENTRY_PATH}`, '#pages/cart/cart', '#', '#/', '#/?from=share'])('sends the home requests at a launch addressed %s, which opens the entry screen', (hash) => {
+    const { win, fetched } = page({ hash })
     sendEarlyRequests(win, plan, tools)
-    expect(fetched).toHaveLength(2)
+    expect(fetched.map((url) => new URL(url).pathname)).toEqual(['/api/home', '/api/home/productList'])
   })
 
   it('lets the transport ask again when the early request failed', async () => {

@@ -1,12 +1,25 @@
 // Runs inline in index.html (see build/early-requests-plugin.ts), before the app's code has
 // arrived: this file imports nothing and describes the little of the page it uses.
 
-/** One GET request the entry screen makes first: its path under the API base and its own fields. */
+/**
+ * A picture named in an answer: field `field` of the first entry of the list `list` in its `data`,
+ * or of the first entry of `data` itself when the answer's data is the list.
+ */
+export interface EarlyPicture {
+  list?: string
+  field: string
+}
+
+/** One GET request a launch screen makes first: its path under the API base and its own fields. */
 export interface EarlyRequest {
   path: string
   data: Record<string, string | number>
-  /** Lists in the answer's `data` whose first `image_path` is preloaded as soon as the answer is read. */
-  pictures?: string[]
+  /** Fields that take the value of a query parameter of the route (field → parameter) when it has one. */
+  fromQuery?: Record<string, string>
+  /** Sent only when the route's query gives this parameter a value. */
+  onlyWith?: string
+  /** Pictures of the answer preloaded as soon as it is read: the largest thing the screen paints. */
+  pictures?: EarlyPicture[]
 }
 
 export interface EarlyPlan {
@@ -14,7 +27,8 @@ export interface EarlyPlan {
   entryPath: string
   /** The build's API base; the served origin's /api when unset. */
   apiBase: string | null
-  requests: EarlyRequest[]
+  /** The first requests of each launch route (path without a leading slash). */
+  routes: Record<string, EarlyRequest[]>
   /** The window property the pending answers are left under. */
   key: string
   /** The storage key prefix of the web storage. */
@@ -58,16 +72,34 @@ export interface EarlyWindow {
 export const EARLY_ANSWERS_KEY = '__vantoroEarly'
 
 /**
- * On a launch at the entry screen, sends that screen's first requests with the stored common
+ * On a launch at a route of the plan, sends that screen's first requests with the stored common
  * parameters, addressed exactly as the request core and the web transport address them, and leaves
- * the pending answers by address under `plan.key` for the transport to claim. The first pictures of
- * an answer are preloaded at once: they are the largest thing the first screen paints.
+ * the pending answers by address under `plan.key` for the transport to claim. The named pictures
+ * of an answer are preloaded at once.
  * On a first start the device code is derived here, as the app's launch step derives it (the
  * digest of the installation's identity), so that the home answer can bring its advertising.
  */
 export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: EarlyTools) {
-  const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
-  if (route && route !== plan.entryPath) return
+  // The address is read as the shell reads it: no hash, an empty path, or one that does not start
+  // with a slash opens the entry screen.
+  const address = win.location.hash.replace(/^#/, '')
+  const [rawPath, ...rest] = address.split('?')
+  const route = (address.startsWith('/') && rawPath.replace(/^\/+/, '')) || plan.entryPath
+  const requests = Object.prototype.hasOwnProperty.call(plan.routes, route) ? plan.routes[route] : undefined
+  if (!requests) return
+  const decode = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '))
+    } catch {
+      return text
+    }
+  }
+  const query: Record<string, string> = {}
+  for (const pair of rest.join('?').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    query[decode(eq < 0 ? pair : pair.slice(0, eq))] = decode(eq < 0 ? '' : pair.slice(eq + 1))
+  }
   const stored = (name: string): unknown => {
     try {
       const value: unknown = JSON.parse(win.localStorage.getItem(plan.prefix + name) ?? 'null')
@@ -95,19 +127,25 @@ export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: Earl
   }
   const base = plan.apiBase || `${win.location.origin}/api`
   const answers: Record<string, Promise<EarlyAnswer | null>> = {}
-  for (const request of plan.requests) {
-    const query = new URLSearchParams()
-    for (const [name, value] of Object.entries({ ...request.data, ...common })) {
-      query.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  for (const request of requests) {
+    if (request.onlyWith !== undefined && !query[request.onlyWith]) continue
+    const fields: Record<string, unknown> = { ...request.data }
+    for (const [field, parameter] of Object.entries(request.fromQuery ?? {})) {
+      if (query[parameter]) fields[field] = query[parameter]
     }
-    const url = `${base}${request.path}?${query.toString()}`
+    const search = new URLSearchParams()
+    for (const [name, value] of Object.entries({ ...fields, ...common })) {
+      search.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value))
+    }
+    const url = `${base}${request.path}?${search.toString()}`
     answers[url] = win
       .fetch(url, { headers: { 'Content-type': 'application/x-www-form-urlencoded' } })
       .then((response) => response.json().then((body) => ({ status: response.status, body })))
       .then((answer) => {
-        const data = (answer.body as { data?: Record<string, unknown> } | null)?.data
-        for (const list of request.pictures ?? []) {
-          const first = (data?.[list] as { image_path?: unknown }[] | undefined)?.[0]?.image_path
+        const data = (answer.body as { data?: unknown } | null)?.data
+        for (const { list, field } of request.pictures ?? []) {
+          const entries = list === undefined ? data : (data as Record<string, unknown> | undefined)?.[list]
+          const first = Array.isArray(entries) ? (entries[0] as Record<string, unknown> | undefined)?.[field] : undefined
           if (typeof first !== 'string' || !first) continue
           const link = win.document.createElement('link')
           link.rel = 'preload'

@@ -15,6 +15,7 @@ export function createWebFeedback(): Feedback {
   allowMultipleToast(true)
   let message: ToastHandle | undefined
   let loading: ToastHandle | undefined
+  let loadingFrame = 0
   let waiting: ToastHandle | undefined
   const replace = (current: ToastHandle | undefined, next: () => ToastHandle) => {
     current?.close()
@@ -33,10 +34,19 @@ export function createWebFeedback(): Feedback {
       const { showModal } = await import('./feedback-dialog')
       return showModal(options)
     },
+    // The loading indicator is put up with the next frame: one taken down before then could never
+    // be seen, and drawing it (a toast app and its entry transition, which lays the page out) would
+    // only hold back the screen that asked, as when the answer is already at hand.
     showLoading(title, mask = true) {
-      loading = replace(loading, () => showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }))
+      cancelAnimationFrame(loadingFrame)
+      loadingFrame = requestAnimationFrame(() => {
+        loadingFrame = 0
+        loading = replace(loading, () => showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }))
+      })
     },
     hideLoading() {
+      cancelAnimationFrame(loadingFrame)
+      loadingFrame = 0
       loading?.close()
       loading = undefined
     },

@@ -1,0 +1,41 @@
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping'
+import MagicString from 'magic-string'
+import { describe, expect, it } from 'vitest'
+import { dropScreenDeps } from './screen-deps.ts'
+
+// The shape the bundler writes: one list of file names, and each lazy import with its indexes.
+const entry = [
+  'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.js","assets/a.css","assets/shared.js","assets/t.js","assets/t.css"])))=>i.map(i=>d[i]);',
+  'const s={"pages/a/a":()=>p(()=>import(`./a.js`),__vite__mapDeps([0,1,2])),"pages/b/b":()=>p(()=>import(`./b.js`),[])};',
+  'const t=()=>p(()=>import(`./t.js`),__vite__mapDeps([3,2,4]));',
+].join('\n')
+const files = (code: string) => JSON.parse(/m\.f=(\[[^\]]*\])/.exec(code)![1]) as string[]
+
+describe('dropping the screens’ file lists from a chunk', () => {
+  it('empties the screens’ lists and renumbers what the other imports still use', () => {
+    const dropped = dropScreenDeps(entry, new Set(['assets/a.js', 'assets/b.js']), 'assets/index.js')!
+    expect(dropped.code).toContain('import(`./a.js`),[])')
+    expect(dropped.code).toContain('import(`./t.js`),__vite__mapDeps([0,1,2]))')
+    expect(files(dropped.code)).toEqual(['assets/t.js', 'assets/shared.js', 'assets/t.css'])
+  })
+
+  it.each([
+    ['no screen import in it', entry, new Set(['assets/other.js'])],
+    ['no file list at all', 'const t=()=>import(`./t.js`);', new Set(['assets/t.js'])],
+  ])('leaves a chunk with %s alone', (_case, code, screens) => {
+    expect(dropScreenDeps(code, screens, 'assets/index.js')).toBeUndefined()
+  })
+
+  it('keeps the source map pointing at the original sources', () => {
+    const code = `${entry.split('\n')[0]}\np(()=>import(\`./a.js\`),__vite__mapDeps([0,1,2]));run();\n`
+    const map = new MagicString(code).generateMap({ source: 'src/main.ts', hires: true })
+    const dropped = dropScreenDeps(code, new Set(['assets/a.js']), 'assets/index.js', map)!
+    const column = dropped.code.split('\n')[1].indexOf('run')
+    expect(column).toBeLessThan(code.split('\n')[1].indexOf('run'))
+    expect(originalPositionFor(new TraceMap(dropped.map!.toString()), { line: 2, column })).toMatchObject({
+      source: 'src/main.ts',
+      line: 2,
+      column: code.split('\n')[1].indexOf('run'),
+    })
+  })
+})
