@@ -7,7 +7,6 @@ import { createPageRequests } from './page-requests'
 
 export type FooterStatus = '' | 'loading' | 'nomore'
 
-export const LOGIN_PATH = '/pages/code-login/code-login'
 const FOOTER_IDLE_MS = 300
 
 export interface PagedListDeps<F> {

@@ -34,6 +34,8 @@ export interface RouteRecord {
 export const APP_IDENTITY = { name: 'Vantoro', versionName: '1.8.83', versionCode: 1883 } as const
 
 export const ENTRY_PATH = 'pages/index/index'
+/** Where a screen sends a visitor who must log in first. */
+export const LOGIN_PATH = '/pages/code-login/code-login'
 
 const route = (path: string, title: string, flags: RouteFlags = {}, buttons: TitleButton[] = []): RouteRecord => ({
   path,

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../app/page-context'
-import { LOGIN_PATH } from '../../common/paged-list'
 import type { ApiResult } from '../../api'
 import { claimableRows, type ClaimableCoupon } from './parts/coupon'
+import { LOGIN_PATH } from '../../config/routes'
 
 /** The coupon centre: the coupons the platform offers, claimed one tap at a time. */
 export default class GainCouponScreen {

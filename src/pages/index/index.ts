@@ -5,12 +5,12 @@ import { applyCartBadge } from '../../common/cart-badge'
 import { openSafeLink } from '../../common/safe-link'
 import { hasConsented, storeConsent } from '../../components/privacy-pop/consent'
 import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../../components/upgrade-prompt/model'
-import { LOGIN_PATH } from '../../common/paged-list'
 import { scrollTopVisibility } from '../../common/scroll-top'
 import { HomeGrid } from './parts/home-grid'
 import { NewerAnswerWatch } from './parts/newer-answer'
 import { homeContentOf, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
 import { versionStringCompare } from './parts/version-compare'
+import { LOGIN_PATH } from '../../config/routes'
 
 const REFRESH_STOP_MS = 500
 

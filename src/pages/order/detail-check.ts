@@ -1,7 +1,8 @@
 import type { PageContext } from '../../app/page-context'
-import { LOGIN_PATH, pageRows } from '../../common/paged-list'
+import { pageRows } from '../../common/paged-list'
 import { isRecord } from '../../store/types'
 import type { CheckSheet, CheckSheetLine } from './parts/check-line'
+import { LOGIN_PATH } from '../../config/routes'
 
 /** The check sheet of a delivery check: ordered against received quantities and its review state. */
 export default class CheckSheetScreen {

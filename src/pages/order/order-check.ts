@@ -1,9 +1,10 @@
 import { isTransportError } from '../../api'
 import type { PageContext } from '../../app/page-context'
 import { createPageRequests } from '../../common/page-requests'
-import { LOGIN_PATH, pageRows, type FooterStatus } from '../../common/paged-list'
+import { pageRows, type FooterStatus } from '../../common/paged-list'
 import { differs, verifyUrl, type CheckLine } from './parts/check-line'
 import { productUrl } from './parts/order-status'
+import { LOGIN_PATH } from '../../config/routes'
 
 const IDLE_AFTER_MS = 300
 

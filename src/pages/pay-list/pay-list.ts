@@ -1,7 +1,8 @@
 import type { PageContext } from '../../app/page-context'
-import { LOGIN_PATH, PagedList, PagedScreen, pageRows } from '../../common/paged-list'
+import { PagedList, PagedScreen, pageRows } from '../../common/paged-list'
 import { isRecord } from '../../store/types'
 import { monthChoices, monthParam, monthTipOf, type PickerEntry } from './parts/months'
+import { LOGIN_PATH } from '../../config/routes'
 
 /** One movement of the balance. */
 export interface Movement {

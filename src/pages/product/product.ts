@@ -2,8 +2,8 @@ import type { PageContext } from '../../app/page-context'
 import { hasPrice, toCount } from '../../components/product-card/price'
 import type { Query } from '../../shell/url'
 import { rememberViewed } from './parts/cache-list'
-import { LOGIN_PATH } from './parts/product-grid-screen'
 import { fullTitle, toProductRecord, type DetailActivity, type ProductRecord, type SimilarProduct, type Variant } from './parts/product-record'
+import { LOGIN_PATH } from '../../config/routes'
 
 const STEP_MS = 200
 const PANEL_CLOSE_MS = 250

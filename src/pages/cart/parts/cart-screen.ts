@@ -1,5 +1,4 @@
 import type { PageContext } from '../../../app/page-context'
-import { LOGIN_PATH } from '../../../common/paged-list'
 import { scrollTopVisibility } from '../../../common/scroll-top'
 import { toCount } from '../../../components/product-card/price'
 import { hasConsented } from '../../../components/privacy-pop/consent'
@@ -10,6 +9,7 @@ import { EMPTY_CART_TOTALS } from './cart-totals'
 import type { CartVariant } from './cart-variant'
 import { stepQuantity, typedQuantity, type StepAction, type StepResult } from './quantity'
 import { whileLoading } from './while-loading'
+import { LOGIN_PATH } from '../../../config/routes'
 
 const STEP_DELAY_MS = 200
 const REFRESH_STOP_MS = 500

@@ -4,7 +4,7 @@ import { createPageRequests } from '../../../common/page-requests'
 import { HOME_GRID_FIRST_PAGE } from '../../../config/first-requests'
 import { toCount } from '../../../components/product-card/price'
 import type { ProductItem } from '../../../components/product-card/types'
-import { LOGIN_PATH } from '../../../common/paged-list'
+import { LOGIN_PATH } from '../../../config/routes'
 
 const FOOTER_IDLE_MS = 300
 

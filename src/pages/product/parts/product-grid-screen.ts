@@ -5,6 +5,7 @@ import { buildParamData, toCategoryAttributes, type CategoryAttribute } from './
 import { createPageRequests } from '../../../common/page-requests'
 import { scrollTopVisibility } from '../../../common/scroll-top'
 import { nextPriceOrder, nextSaleOrder } from './sort-order'
+import { LOGIN_PATH } from '../../../config/routes'
 
 export type GridFilter = Record<string, string | number>
 
@@ -22,7 +23,6 @@ export interface GridVariant {
   emptyText: string
 }
 
-export const LOGIN_PATH = '/pages/code-login/code-login'
 const FOOTER_IDLE_MS = 300
 const SCROLL_MS = 300
 const TOP_MS = 500

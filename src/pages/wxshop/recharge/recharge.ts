@@ -1,7 +1,8 @@
 import type { PageContext } from '../../../app/page-context'
 import { NO_MONTH } from '../parts/month-payments'
-import { LOGIN_PATH, pageRows } from '../../../common/paged-list'
+import { pageRows } from '../../../common/paged-list'
 import type { BalanceLog } from '../withdrawal/withdrawal'
+import { LOGIN_PATH } from '../../../config/routes'
 
 /** Member recharges in the balance log. */
 const RECHARGE_TYPE = 1

@@ -1,6 +1,7 @@
 import type { PageContext } from '../../../app/page-context'
 import type { Query } from '../../../shell/url'
-import { LOGIN_PATH, PagedList, PagedScreen } from '../../../common/paged-list'
+import { PagedList, PagedScreen } from '../../../common/paged-list'
+import { LOGIN_PATH } from '../../../config/routes'
 
 /** One change of a member's points. */
 export interface IntegralLog {

@@ -1,6 +1,7 @@
 import type { PageContext } from '../../../app/page-context'
 import { cardNumberOf, cardQuery, type MemberCard } from './parts/member-card'
-import { LOGIN_PATH, PagedList, PagedScreen } from '../../../common/paged-list'
+import { PagedList, PagedScreen } from '../../../common/paged-list'
+import { LOGIN_PATH } from '../../../config/routes'
 
 type MemberFilter = {
   page: number

@@ -1,5 +1,6 @@
 import type { PageContext } from '../../../app/page-context'
-import { LOGIN_PATH, PagedList, PagedScreen } from '../../../common/paged-list'
+import { PagedList, PagedScreen } from '../../../common/paged-list'
+import { LOGIN_PATH } from '../../../config/routes'
 
 /** A movement of the micro-shop's balance. */
 export interface BalanceLog {
