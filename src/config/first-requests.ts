@@ -3,6 +3,20 @@ import type { EarlyRequest } from '../platform/web/early-requests.ts'
 /** The first page of the home grid, which the home screen asks for at every start. */
 export const HOME_GRID_FIRST_PAGE = { page: 1, rows: 10, is_home: 1 } as const
 
+/** The first page of the product list before its address narrows it (a category, brand, keyword…). */
+export const PRODUCT_LIST_FIRST_PAGE = {
+  page: 1,
+  rows: 10,
+  order_by: '',
+  product_type_id: '',
+  brand_id: '',
+  supplier_id: '',
+  is_hot: '',
+  is_new: '',
+  keyword: '',
+  param_data: '',
+} as const
+
 const CART: EarlyRequest[] = [{ path: '/v1/cart', data: {}, pictures: [{ list: 'list', field: 'image_path' }] }]
 
 /**
@@ -26,18 +40,7 @@ export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
   'pages/product/list': [
     {
       path: '/product/index',
-      data: {
-        page: 1,
-        rows: 10,
-        order_by: '',
-        product_type_id: '',
-        brand_id: '',
-        supplier_id: '',
-        is_hot: '',
-        is_new: '',
-        keyword: '',
-        param_data: '',
-      },
+      data: { ...PRODUCT_LIST_FIRST_PAGE },
       fromQuery: {
         product_type_id: 'tid',
         brand_id: 'brand_id',

@@ -1,21 +1,11 @@
 import type { PageContext } from '../../app/page-context'
 import { toCount } from '../../components/product-card/price'
+import { PRODUCT_LIST_FIRST_PAGE } from '../../config/first-requests'
 import type { Query } from '../../shell/url'
 import { ProductGridScreen, type GridVariant } from './parts/product-grid-screen'
 
 export const PRODUCT_LIST: GridVariant = {
-  filter: () => ({
-    page: 1,
-    rows: 10,
-    order_by: '',
-    product_type_id: '',
-    brand_id: '',
-    supplier_id: '',
-    is_hot: '',
-    is_new: '',
-    keyword: '',
-    param_data: '',
-  }),
+  filter: () => ({ ...PRODUCT_LIST_FIRST_PAGE }),
   initialLoadingType: '',
   loadsWhenShownEmpty: true,
   keepsShopCar: false,
