@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowsInSlots, rowsInView, stepToward, type WindowInput } from './window-range'
+import { rowsInSlots, rowsInView, type WindowInput } from './window-range'
 
 const base: WindowInput = { scrollTop: 0, viewportHeight: 700, gridTop: 500, rowHeight: 250, rowCount: 1000, overscan: 2 }
 
@@ -38,34 +38,5 @@ describe('rowsInSlots', () => {
     const changed = before.filter((row, slot) => after[slot] !== row)
     expect(changed).toEqual([20])
     expect(after[20 % 8]).toBe(28)
-  })
-})
-
-describe('stepToward', () => {
-  it.each([
-    ['first drawing grows by one row', { start: 0, end: 1 }, { start: 0, end: 5 }, { start: 0, end: 2 }],
-    ['an empty window starts with one row', { start: 0, end: 0 }, { start: 0, end: 5 }, { start: 0, end: 1 }],
-    ['scrolling down moves both edges by one', { start: 10, end: 18 }, { start: 12, end: 20 }, { start: 11, end: 19 }],
-    ['scrolling up moves both edges by one', { start: 10, end: 18 }, { start: 8, end: 16 }, { start: 9, end: 17 }],
-    ['a page of new rows at the end comes one at a time', { start: 97, end: 100 }, { start: 97, end: 103 }, { start: 97, end: 101 }],
-    ['a jump goes there at once', { start: 0, end: 8 }, { start: 40, end: 48 }, { start: 40, end: 48 }],
-    ['already there', { start: 3, end: 9 }, { start: 3, end: 9 }, { start: 3, end: 9 }],
-    ['an emptied grid empties at once', { start: 3, end: 9 }, { start: 0, end: 0 }, { start: 0, end: 0 }],
-  ])('%s', (_name, current, target, expected) => {
-    expect(stepToward(current, target)).toEqual(expected)
-  })
-
-  it.each([
-    [{ start: 0, end: 1 }, { start: 0, end: 12 }],
-    [{ start: 10, end: 18 }, { start: 15, end: 26 }],
-    [{ start: 10, end: 18 }, { start: 4, end: 11 }],
-  ])('goes from %o to an overlapping %o, drawing at most one new row per step', (from, target) => {
-    let range = from
-    for (let steps = 0; steps < 20 && (range.start !== target.start || range.end !== target.end); steps++) {
-      const next = stepToward(range, target)
-      expect(Math.max(0, next.end - range.end) + Math.max(0, range.start - next.start)).toBeLessThanOrEqual(1)
-      range = next
-    }
-    expect(range).toEqual(target)
   })
 })

@@ -37,16 +37,3 @@ export function rowsInSlots(range: { start: number; end: number }, pool: number,
   for (let row = start; row < end; row++) slots[row % size] = row
   return slots
 }
-
-/**
- * The next drawn window on the way to `target`, so that a frame draws at most about one new row:
- * each edge moves by one row at most. An empty window starts with the target's first row; a
- * window that has no row in common with the target (a jump) goes there at once.
- */
-export function stepToward(current: { start: number; end: number }, target: { start: number; end: number }) {
-  if (target.end <= target.start) return target
-  if (current.end <= current.start) return { start: target.start, end: target.start + 1 }
-  if (target.start >= current.end || target.end <= current.start) return target
-  const step = (from: number, to: number) => from + Math.max(-1, Math.min(1, to - from))
-  return { start: step(current.start, target.start), end: step(current.end, target.end) }
-}
