@@ -7,6 +7,8 @@ import { dropScreenDeps } from './screen-deps.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
 const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
+const PULL_REFRESH_MODULES = ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs']
+const entryPullRefresh = Boolean(findRoute(ENTRY_PATH)?.flags.refresh)
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -25,6 +27,12 @@ export function screensPlugin(root: string): Plugin {
       if (id === TABLE_ID || id.startsWith(SCREEN_PREFIX)) return `\0${id}`
       return undefined
     },
+    // The component kit marks its modules free of side effects, so the entry screen's import that
+    // names nothing would be dropped and the control would stay a file of its own.
+    transform(code, id) {
+      if (!entryPullRefresh || !PULL_REFRESH.test(id) || !id.endsWith('.mjs')) return undefined
+      return { code, map: null, moduleSideEffects: true }
+    },
     load(id) {
       if (id === `\0${TABLE_ID}`) {
         const entries = built().map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(SCREEN_PREFIX + path)}),`)
@@ -36,7 +44,10 @@ export function screensPlugin(root: string): Plugin {
         existsSync(source(path, extension))
           ? `export { default as ${name} } from ${JSON.stringify(source(path, extension))}`
           : `export const ${name} = undefined`
-      return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
+      // The entry takes in the entry screen's module: a refreshable one brings its pull-down
+      // control along, so that the first screen is one script and one stylesheet.
+      const withPullRefresh = path === ENTRY_PATH && entryPullRefresh ? PULL_REFRESH_MODULES.map((m) => `import ${JSON.stringify(m)}`) : []
+      return [...withPullRefresh, part('Model', 'ts'), part('View', 'vue'), ''].join('\n')
     },
     // Most launches land on the entry screen: its chunk, and the pull-down control when it can be
     // refreshed, are fetched beside the app's own code instead of after it. A launch at another

@@ -17,7 +17,7 @@ import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
 import { loadIconFont } from './shell/view/icon-font'
 import { whenQuiet, whenSettled } from './shell/view/when-settled'
-import iconFontUrl from 'virtual:icon-font'
+import iconFontUrl, { glyphsUrl } from 'virtual:icon-font'
 // Most launches land on the home screen: its code comes with the entry, as one file, so that the
 // page's first requests are its data and not a dozen small files queued on six connections.
 import 'virtual:screen/pages/index/index'
@@ -55,7 +55,7 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
-  whenSettled(() => void loadIconFont(iconFontUrl))
+  whenSettled(() => void loadIconFont(iconFontUrl, glyphsUrl))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })
