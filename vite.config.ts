@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { inlineCssPlugin } from './build/inline-css-plugin.ts'
+import { inlineScriptsPlugin } from './build/inline-scripts-plugin.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
 import { webAppOptions } from './build/web-app.ts'
@@ -22,6 +23,7 @@ export default defineConfig({
     iconFontPlugin(root),
     earlyRequestsPlugin(),
     inlineCssPlugin(),
+    inlineScriptsPlugin(),
     VitePWA(webAppOptions),
   ],
   css: { postcss: { plugins: [relativeText()] } },
