@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 // The entry's stylesheet is the one file the first paint waits for. Written into index.html it
 // comes with the page's first bytes: the launch frame the page draws shows as soon as the page
@@ -16,6 +16,14 @@ export function inlineStylesheets(html: string, sheets: ReadonlyMap<string, stri
   return page
 }
 
+/** The stylesheets written into the page: the entry's. */
+export function inlinedStylesheets(bundle: Rolldown.OutputBundle): string[] {
+  const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
+  return entry?.type === 'chunk' ? [...(entry.viteMetadata?.importedCss ?? [])] : []
+}
+
+// The file itself stays beside the others (the build's manifest names it); lazy imports no
+// longer list it (build/screen-deps.ts).
 export function inlineCssPlugin(): Plugin {
   return {
     name: 'vantoro-inline-css',
@@ -25,13 +33,10 @@ export function inlineCssPlugin(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return undefined
-        const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
         const sheets = new Map<string, string>()
-        for (const file of entry?.type === 'chunk' ? (entry.viteMetadata?.importedCss ?? []) : []) {
+        for (const file of inlinedStylesheets(bundle)) {
           const asset = bundle[file]
-          if (asset?.type !== 'asset') continue
-          sheets.set(file, String(asset.source))
-          delete bundle[file]
+          if (asset?.type === 'asset') sheets.set(file, String(asset.source))
         }
         return inlineStylesheets(html, sheets)
       },

@@ -19,6 +19,13 @@ describe('dropping the screens’ file lists from a chunk', () => {
     expect(files(dropped.code)).toEqual(['assets/t.js', 'assets/shared.js', 'assets/t.css'])
   })
 
+  it('drops a file the page holds from every list, a chunk without screen imports too', () => {
+    const dropped = dropScreenDeps(entry, new Set(), 'assets/index.js', undefined, new Set(['assets/shared.js']))!
+    expect(dropped.code).toContain('import(`./a.js`),__vite__mapDeps([0,1]))')
+    expect(dropped.code).toContain('import(`./t.js`),__vite__mapDeps([2,3]))')
+    expect(files(dropped.code)).toEqual(['assets/a.js', 'assets/a.css', 'assets/t.js', 'assets/t.css'])
+  })
+
   it.each([
     ['no screen import in it', entry, new Set(['assets/other.js'])],
     ['no file list at all', 'const t=()=>import(`./t.js`);', new Set(['assets/t.js'])],

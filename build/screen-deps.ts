@@ -6,16 +6,26 @@ import { posix } from 'node:path'
 // one list of file names at the top of that file. For the screens, index.html already carries
 // that list (build/screens-plugin.ts) and the screen loader reads it there, so the entry need not
 // carry it a second time: a list of random hashes is the part of the entry gzip cannot shrink.
+// A file the page holds itself (the entry's stylesheet, written into index.html) goes from every
+// list: the bundler's loader would otherwise find no link to it and add the sheet a second time,
+// after the screens' own rules.
 
 const FILE_LIST = /m\.f\|\|\(m\.f=(\[[^\]]*\])\)/
 const FILE_IMPORT = /import\((["'`])\.\/([^"'`]+)\1\),__vite__mapDeps\(\[([\d,]*)\]\)/g
 const INDEX_LIST = /__vite__mapDeps\(\[([\d,]*)\]\)/g
 
 /**
- * Empties the dependency lists of the lazy imports of `screenFiles` in `code` and keeps only the
- * file names other imports still refer to. Returns undefined when nothing changed.
+ * Empties the dependency lists of the lazy imports of `screenFiles` in `code`, drops the files in
+ * `heldByPage` from the other lists and keeps only the file names those still refer to. Returns
+ * undefined when nothing changed.
  */
-export function dropScreenDeps(code: string, screenFiles: ReadonlySet<string>, fileName: string, map?: { toString(): string } | null) {
+export function dropScreenDeps(
+  code: string,
+  screenFiles: ReadonlySet<string>,
+  fileName: string,
+  map?: { toString(): string } | null,
+  heldByPage: ReadonlySet<string> = new Set(),
+) {
   const list = FILE_LIST.exec(code)
   if (!list) return undefined
   const files = JSON.parse(list[1]) as string[]
@@ -27,13 +37,13 @@ export function dropScreenDeps(code: string, screenFiles: ReadonlySet<string>, f
     s.overwrite(start, match.index + match[0].length, '[]')
     emptied.add(start)
   }
-  if (emptied.size === 0) return undefined
+  if (emptied.size === 0 && !files.some((file) => heldByPage.has(file))) return undefined
 
   const kept: string[] = []
   const renumber = new Map<number, number>()
   for (const match of code.matchAll(INDEX_LIST)) {
     if (emptied.has(match.index)) continue
-    const indexes = match[1].split(',').map((index) => {
+    const indexes = match[1].split(',').filter((index) => index !== '' && !heldByPage.has(files[Number(index)])).map((index) => {
       const old = Number(index)
       if (!renumber.has(old)) renumber.set(old, kept.push(files[old]) - 1)
       return renumber.get(old)

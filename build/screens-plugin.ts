@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { ENTRY_PATH, ROUTES, findRoute } from '../src/config/routes.ts'
 import { SCREEN_FILES_KEY, type ScreenFiles } from '../src/config/screen-files.ts'
+import { inlinedStylesheets } from './inline-css-plugin.ts'
 import { dropScreenDeps } from './screen-deps.ts'
 
 /** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
@@ -108,8 +109,9 @@ export function screensPlugin(root: string): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const screenFiles = new Set(chunks.filter((c) => c.facadeModuleId?.startsWith(`\0${SCREEN_PREFIX}`)).map((c) => c.fileName))
+        const heldByPage = new Set(inlinedStylesheets(bundle))
         for (const chunk of chunks) {
-          const dropped = dropScreenDeps(chunk.code, screenFiles, chunk.fileName, chunk.map)
+          const dropped = dropScreenDeps(chunk.code, screenFiles, chunk.fileName, chunk.map, heldByPage)
           if (!dropped) continue
           chunk.code = dropped.code
           const mapFile = bundle[`${chunk.fileName}.map`]
