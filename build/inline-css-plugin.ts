@@ -4,16 +4,22 @@ import type { Plugin, Rolldown } from 'vite'
 // comes with the page's first bytes: the launch frame the page draws shows as soon as the page
 // has arrived, without a round trip for a stylesheet, and no longer only once the app has run.
 
-/** Replaces the page's link to each of `sheets` (file name → rules) with the rules themselves. */
+/**
+ * Takes out the page's link to each of `sheets` (file name → rules) and writes the rules at the
+ * end of the head: the page's inline steps before them (the early requests, the launch route's
+ * preloads) start without waiting for the parser to get through the rules.
+ */
 export function inlineStylesheets(html: string, sheets: ReadonlyMap<string, string>): string {
   let page = html
+  const styles: string[] = []
   for (const [file, rules] of sheets) {
-    const link = new RegExp(`<link rel="stylesheet"[^>]*? href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
+    const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*? href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
     if (!link.test(page)) throw new Error(`index.html does not link the stylesheet ${file}`)
+    page = page.replace(link, '')
     // A rule's text could hold "</style" only inside a string, where an escape means the same.
-    page = page.replace(link, () => `<style>${rules.replace(/<\/style/gi, '\\3c /style')}</style>`)
+    styles.push(`<style>${rules.replace(/<\/style/gi, '\\3c /style')}</style>`)
   }
-  return page
+  return styles.length === 0 ? page : page.replace('</head>', () => `${styles.join('')}\n  </head>`)
 }
 
 /** The stylesheets written into the page: the entry's. */
