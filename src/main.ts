@@ -4,6 +4,7 @@ import './styles.css'
 import { isTransportError } from './api'
 import { storedTextScale } from './common/text-size'
 import { createAppContext, createStartup, type AppContext } from './app'
+import { createFirstScreenGate } from './app/first-screen'
 import { createShellPort } from './app/shell-adapter'
 import { provideComponentServices } from './components/services'
 import { loadScreen, viewOf } from './config/screens'
@@ -43,8 +44,9 @@ function start(platform: Platform) {
     onError: reportError,
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
   })
-  const context = createAppContext(platform, settings, createShellPort(shell))
-  const startup = createStartup(context, whenSettled)
+  const firstScreen = createFirstScreenGate(reportError)
+  const context = createAppContext(platform, settings, createShellPort(shell), { afterFirstScreen: firstScreen.afterFirstScreen })
+  const startup = createStartup(context)
 
   const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
   app.config.errorHandler = reportError
@@ -55,6 +57,7 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
+  whenSettled(firstScreen.open)
   whenSettled(() => void loadIconFont(iconFontUrl))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()

@@ -54,10 +54,10 @@ describe('launch steps', () => {
   })
 
   it('asks about notifications only once the first screen has drawn', async () => {
-    const { context, platform } = started()
-    platform.android.allowed = false
     let drawn: (() => void) | undefined
-    createStartup(context, (work) => (drawn = work)).launch()
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: (work) => (drawn = work) })
+    platform.android.allowed = false
+    createStartup(context).launch()
     await settle()
     expect(platform.feedback.modals).toHaveLength(0)
     drawn?.()

@@ -20,16 +20,13 @@ export function notificationSettingsIntent({ sdkLevel, packageName, uid }: Andro
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** Runs work the first screen does not need once that screen has drawn. */
-export type AfterFirstScreen = (work: () => void) => void
-
 /**
  * The launch and showing steps, which the shell runs at start and at each return to the foreground.
- * The notification check's dialog waits for `afterFirstScreen`: its code and its drawing would
- * otherwise come before the first screen's.
+ * The notification check's dialog waits for the first screen: its code and its drawing would
+ * otherwise come before that screen's.
  */
-export function createStartup(context: AppContext, afterFirstScreen: AfterFirstScreen = (work) => work()) {
-  const { platform } = context
+export function createStartup(context: AppContext) {
+  const { platform, afterFirstScreen } = context
   const { storage, device, push, android, feedback, console } = platform
   let pushHandlersRegistered = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
