@@ -13,6 +13,7 @@ import { insidePhoneApp } from './platform/inside-phone-app'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { createShell } from './shell/engine'
+import { isChatScreen } from './store'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
@@ -37,14 +38,19 @@ function start(platform: Platform) {
   // The phone apps keep storage outside the web view, where index.html cannot read it first.
   platform.device.setTextScale(storedTextScale(platform.storage))
   const settings = loadSettings()
+  const firstScreen = createFirstScreenGate(reportError)
   const shell = createShell<AppContext>({
     platform,
     app: () => context,
-    loadScreen,
+    // A chat screen shows the chat connection's state from its first load on: the deferred start
+    // runs before it loads, in the order a launch has always had.
+    loadScreen: (path) => {
+      if (isChatScreen(path)) firstScreen.open()
+      return loadScreen(path)
+    },
     onError: reportError,
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
   })
-  const firstScreen = createFirstScreenGate(reportError)
   const context = createAppContext(platform, settings, createShellPort(shell), { afterFirstScreen: firstScreen.afterFirstScreen })
   const startup = createStartup(context)
 

@@ -126,6 +126,25 @@ describe('showing steps', () => {
     expect(platform.sockets.live).toHaveLength(1)
   })
 
+  it('starts the restored login’s chat connection after the first screen at launch, at once on a later showing', async () => {
+    let drawn: (() => void) | undefined
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: (work) => (drawn = work) })
+    platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
+    platform.storage.set('userInfo', { token: 'tk', user_id: 17, userName: '店' })
+    const startup = createStartup(context)
+    startup.show()
+    await settle()
+    expect(context.$store.isLogin).toBe(true)
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length]).toEqual([0, 0])
+    drawn?.()
+    await settle()
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length]).toEqual([1, 1])
+    drawn = undefined
+    startup.show()
+    await settle()
+    expect([drawn, platform.http.sent('/chat/message/offline').length]).toEqual([undefined, 2])
+  })
+
   it.each([[undefined], ['text'], [[1, 2]]])('with %j stored under userInfo logs nobody in and opens no connection', (stored) => {
     const { startup, platform, context } = started()
     platform.storage.set('userInfo', stored)

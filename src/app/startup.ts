@@ -29,6 +29,7 @@ export function createStartup(context: AppContext) {
   const { platform, afterFirstScreen } = context
   const { storage, device, push, android, feedback, console } = platform
   let pushHandlersRegistered = false
+  let shownBefore = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
 
   function checkNotifications() {
@@ -78,8 +79,12 @@ export function createStartup(context: AppContext) {
       registerPushHandlers(platform, context.shell)
       pushHandlersRegistered = true
     }
+    // At launch the restored login's chat connection waits for the first screen; at a return to
+    // the foreground the app has drawn long since.
+    const startChat = shownBefore ? undefined : afterFirstScreen
+    shownBefore = true
     const user = storage.get('userInfo')
-    if (isRecord(user)) context.$store.login(user as UserInfo)
+    if (isRecord(user)) context.$store.login(user as UserInfo, startChat)
   }
 
   return { launch, show }
