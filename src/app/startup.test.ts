@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformName } from '../platform/types'
-import { createStartup, notificationSettingsIntent } from './startup'
+import { notificationSettingsIntent } from './notification-check'
+import { createStartup } from './startup'
 import { settle } from '../testing/screen-harness'
 import { buildContext } from './test-context'
 

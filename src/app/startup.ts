@@ -1,21 +1,11 @@
-import type { AndroidSettingsIntent, AndroidSystem } from '../platform/types'
 import type { UserInfo } from '../store'
 import { STATUS_BAR_EXTRA, type AppContext } from './context'
 import { deviceCode } from './device-code'
 import { registerPushHandlers } from './push-handlers'
 
-export const NOTIFICATIONS_OFF_TEXT = '通知权限没有开启，无法接收到消息通知'
 export const CLIENT_ID_DELAY_MS = 3000
 // The product list's sort bar reads this fixed value, not the measured height.
 const STATUS_BAR_VALUE = 5
-
-/** The system settings screen where the user can allow the app's notifications. */
-export function notificationSettingsIntent({ sdkLevel, packageName, uid }: AndroidSystem): AndroidSettingsIntent {
-  const action = 'android.settings.APP_NOTIFICATION_SETTINGS'
-  if (sdkLevel >= 26) return { action, extras: { 'android.provider.extra.APP_PACKAGE': packageName } }
-  if (sdkLevel >= 21) return { action, extras: { app_package: packageName, app_uid: uid } }
-  return { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${packageName}` }
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -27,21 +17,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function createStartup(context: AppContext) {
   const { platform, afterFirstScreen } = context
-  const { storage, device, push, android, feedback, console } = platform
+  const { storage, device, push, console } = platform
   let pushHandlersRegistered = false
   let shownBefore = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
-
-  function checkNotifications() {
-    android
-      .notificationsEnabled()
-      .then(async (allowed) => {
-        if (allowed) return
-        const confirmed = await feedback.modal({ content: NOTIFICATIONS_OFF_TEXT, showCancel: false })
-        if (confirmed) android.openSettings(notificationSettingsIntent(android))
-      })
-      .catch((error: unknown) => console.warn('notification check failed', error))
-  }
 
   function launch() {
     device
@@ -53,7 +32,8 @@ export function createStartup(context: AppContext) {
         context.windowWidth = info.windowWidth
       })
       .catch((error: unknown) => console.warn('system info unavailable', error))
-    if (device.platform === 'android') afterFirstScreen(checkNotifications)
+    // Only Android asks; its code loads then.
+    if (device.platform === 'android') afterFirstScreen(() => void import('./notification-check').then((m) => m.checkNotifications(platform)))
     device
       .getDeviceInfo()
       .then(({ imei }) => {
