@@ -279,6 +279,21 @@ describe('start-up work after the first screen', () => {
     expect(m.adVisible).toBe(true)
   })
 
+  it('shows the advertising only once the update check has answered, so that it does not give way to the prompt', async () => {
+    let answer: ((value: unknown) => void) | undefined
+    const h = await open({
+      script: (p) => {
+        p.http.on('GET', '/home', home(undefined, { home_alert: { image_path: 'ad.png', link_url: '' } }))
+        p.http.on('GET', '/index/upgrade', () => new Promise((resolve) => (answer = resolve)))
+      },
+    })
+    await h.settle()
+    expect([h.model.showAd, h.model.adVisible, h.platform.http.sent('/index/upgrade').length]).toEqual([true, false, 1])
+    answer?.(ok({ is_update: 0 }))
+    await h.settle()
+    expect(h.model.adVisible).toBe(true)
+  })
+
   it('shows the privacy prompt at once, before the first screen has drawn', async () => {
     const h = await open({ consent: false, afterFirstScreen: createFirstScreenGate().afterFirstScreen })
     expect([h.model.showPrivacy, h.shell.state.tabBarVisible]).toEqual([true, false])

@@ -40,10 +40,11 @@ export default class HomeScreen extends HomeGrid {
   /** The Android update prompt, built (and its code loaded) once there is an update to offer. */
   upgradePrompt: UpgradePrompt | null = null
   /**
-   * The first screen has drawn: the start-up prompts (update, advertising) and their requests and
-   * pictures wait for it, so that they do not hold back the banners.
+   * The update check has run, after the first screen had drawn (the prompts' requests and pictures
+   * would hold back its banners): the advertising waits for it, so that it does not show for a
+   * moment and then give way to the update prompt.
    */
-  firstScreenDrawn = false
+  startupChecked = false
   private readonly newerHome: NewerAnswerWatch
   private readonly newerGrid: NewerAnswerWatch
 
@@ -63,7 +64,7 @@ export default class HomeScreen extends HomeGrid {
    * update) asks for an answer, which it would otherwise cover.
    */
   get adVisible(): boolean {
-    return this.firstScreenDrawn && this.showAd && !this.showPrivacy && !this.showPopup && !this.upgradePrompt?.visible
+    return this.startupChecked && this.showAd && !this.showPrivacy && !this.showPopup && !this.upgradePrompt?.asking
   }
 
   onLoad() {
@@ -127,8 +128,11 @@ export default class HomeScreen extends HomeGrid {
       this.ctx.shell.hideTabBar()
     }
     await this.untilFirstScreenDrawn()
-    this.firstScreenDrawn = true
-    if (consented && this.ctx.app.$isCheckUpdate === 1) return this.checkVersionClick()
+    try {
+      if (consented && this.ctx.app.$isCheckUpdate === 1) await this.checkVersionClick()
+    } finally {
+      this.startupChecked = true
+    }
   }
 
   privacyAction(choice: 0 | 1) {
