@@ -39,20 +39,21 @@ function start(platform: Platform) {
   platform.device.setTextScale(storedTextScale(platform.storage))
   const settings = loadSettings()
   const firstScreen = createFirstScreenGate(reportError)
+  // A chat screen shows the chat connection's state from its first load on: a restored login's
+  // deferred connection starts before such a screen loads, in the order a launch has always had.
+  const chatStart = createFirstScreenGate(reportError)
   const shell = createShell<AppContext>({
     platform,
     app: () => context,
-    // A chat screen shows the chat connection's state from its first load on: the deferred start
-    // runs before it loads, in the order a launch has always had.
     loadScreen: (path) => {
-      if (isChatScreen(path)) firstScreen.open()
+      if (isChatScreen(path)) chatStart.open()
       return loadScreen(path)
     },
     onError: reportError,
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
   })
   const context = createAppContext(platform, settings, createShellPort(shell), { afterFirstScreen: firstScreen.afterFirstScreen })
-  const startup = createStartup(context)
+  const startup = createStartup(context, chatStart.afterFirstScreen)
 
   const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
   app.config.errorHandler = reportError
@@ -63,7 +64,10 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
-  whenSettled(firstScreen.open)
+  whenSettled(() => {
+    firstScreen.open()
+    chatStart.open()
+  })
   whenSettled(() => void loadIconFont(iconFontUrl))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()

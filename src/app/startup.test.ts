@@ -146,6 +146,18 @@ describe('showing steps', () => {
     expect([drawn, platform.http.sent('/chat/message/offline').length]).toEqual([undefined, 2])
   })
 
+  it('starts the chat connection through its own start, while the notification check still waits for the first screen', async () => {
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: () => undefined })
+    platform.android.allowed = false
+    platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
+    platform.storage.set('userInfo', { token: 'tk', user_id: 17, userName: '店' })
+    const startup = createStartup(context, (start) => start())
+    startup.launch()
+    startup.show()
+    await settle()
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length, platform.feedback.modals.length]).toEqual([1, 1, 0])
+  })
+
   it.each([[undefined], ['text'], [[1, 2]]])('with %j stored under userInfo logs nobody in and opens no connection', (stored) => {
     const { startup, platform, context } = started()
     platform.storage.set('userInfo', stored)

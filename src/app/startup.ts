@@ -1,6 +1,7 @@
 import type { UserInfo } from '../store'
 import { STATUS_BAR_EXTRA, type AppContext } from './context'
 import { deviceCode } from './device-code'
+import type { AfterFirstScreen } from './first-screen'
 import { registerPushHandlers } from './push-handlers'
 
 export const CLIENT_ID_DELAY_MS = 3000
@@ -13,9 +14,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /**
  * The launch and showing steps, which the shell runs at start and at each return to the foreground.
  * The notification check's dialog waits for the first screen: its code and its drawing would
- * otherwise come before that screen's.
+ * otherwise come before that screen's. A restored login's chat connection waits for `startChat`,
+ * which a chat screen may need sooner.
  */
-export function createStartup(context: AppContext) {
+export function createStartup(context: AppContext, startChat: AfterFirstScreen = context.afterFirstScreen) {
   const { platform, afterFirstScreen } = context
   const { storage, device, push, console } = platform
   let pushHandlersRegistered = false
@@ -61,10 +63,10 @@ export function createStartup(context: AppContext) {
     }
     // At launch the restored login's chat connection waits for the first screen; at a return to
     // the foreground the app has drawn long since.
-    const startChat = shownBefore ? undefined : afterFirstScreen
+    const whenChatStarts = shownBefore ? undefined : startChat
     shownBefore = true
     const user = storage.get('userInfo')
-    if (isRecord(user)) context.$store.login(user as UserInfo, startChat)
+    if (isRecord(user)) context.$store.login(user as UserInfo, whenChatStarts)
   }
 
   return { launch, show }

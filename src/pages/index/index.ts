@@ -37,7 +37,7 @@ export default class HomeScreen extends HomeGrid {
    * so that their arrival does not push a grid already on screen down.
    */
   homeAnswered = false
-  /** The Android update prompt, built (and its code loaded) once there is an update to offer. */
+  /** The update prompt (iOS goes to the App Store instead), built with its code once there is an update to offer. */
   upgradePrompt: UpgradePrompt | null = null
   /**
    * The update check has run, after the first screen had drawn (the prompts' requests and pictures
