@@ -1,8 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import type { ScreenClass, ScreenContext } from '../shell/screen'
 import PlaceholderView from '../shell/view/PlaceholderView.vue'
-import { loadPullRefresh } from '../shell/view/pull-refresh'
-import { findRoute } from './routes'
 import { createScreenFiles } from './screen-files'
 import screens from 'virtual:screens'
 
@@ -23,11 +21,7 @@ const loadedViews = new Map<string, Component>()
 const fetchScreenFiles = createScreenFiles<HTMLLinkElement>(globalThis, typeof document === 'undefined' ? undefined : document)
 
 export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
-  const [screen] = await Promise.all([
-    screens[path]?.(),
-    fetchScreenFiles(path),
-    findRoute(path)?.flags.refresh ? loadPullRefresh() : undefined,
-  ])
+  const [screen] = await Promise.all([screens[path]?.(), fetchScreenFiles(path)])
   loadedViews.set(path, markRaw(screen?.View ?? PlaceholderView))
   return (screen?.Model ?? PlaceholderScreen) as ScreenClass<App>
 }
