@@ -76,7 +76,13 @@ export function screensPlugin(root: string): Plugin {
         const indexes = (files: string[]) =>
           files.filter((file) => !first.includes(file)).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
         const others: Record<string, number[]> = {}
-        for (const path of built()) if (path !== ENTRY_PATH) others[path] = indexes(screenFiles(path))
+        for (const path of built()) {
+          if (path === ENTRY_PATH) continue
+          others[path] = indexes(screenFiles(path))
+          // The screen loader imports a lazy screen by the first file of its list.
+          const own = holding(`\0${SCREEN_PREFIX}${path}`).find((chunk) => !chunk.isEntry)
+          if (own && table[others[path][0]] !== own.fileName) throw new Error(`The files of ${path} do not start with its own chunk`)
+        }
         const screens: ScreenFiles = { files: table, routes: others }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
