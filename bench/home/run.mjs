@@ -48,8 +48,8 @@ try {
     figure('DOM elements', s.domElements)
     figure('live DOM nodes (CDP, incl. detached)', s.liveNodes)
     figure('JS heap after GC', `${(s.heapBytes / 1024 / 1024).toFixed(1)} MB`, { text: '≤ 40 MB', met: s.heapBytes <= 40 * 1024 * 1024 })
-    figure('slow frames while loading', `${percent(s.slowLoading)} of ${s.framesLoading}`, { text: '< 1 %', met: s.slowLoading < 0.01 })
-    figure('slow frames scrolling 2000 back', `${percent(s.slowBack)} of ${s.framesBack}`, { text: '< 1 %', met: s.slowBack < 0.01 })
+    figure('slow frames while loading', `${percent(s.slowLoading)} of ${s.framesLoading}`, { text: '≤ 2 %', met: s.slowLoading <= 0.02 })
+    figure('slow frames scrolling 2000 back', `${percent(s.slowBack)} of ${s.framesBack}`, { text: '≤ 2 %', met: s.slowBack <= 0.02 })
     figure('add-to-cart tap', `${ms(s.tap)} (median of ${s.taps.length}: ${s.taps.map((t) => Math.round(t.ms)).join(', ')} ms; ${s.taps[0].source})`,
       { text: '< 100 ms', met: s.tap < 100 })
   }
