@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] })
+const p = await b.newPage({ viewport: { width: 375, height: 740 } })
+await p.route('**/api/product/index**', async (r) => { await new Promise((ok) => setTimeout(ok, 2500)); await r.continue() })
+await p.goto('http://localhost:8134/#/pages/product/list')
+await p.waitForSelector('.van-toast', { timeout: 5000 })
+await p.waitForTimeout(400)
+console.log(await p.evaluate(() => [...document.querySelectorAll('.van-toast')].map((e) => e.outerHTML + ' PARENT=' + e.parentElement.tagName + '.' + e.parentElement.className).join('\n')))
+console.log('body class:', await p.evaluate(() => document.body.className))
+await p.screenshot({ path: '/tmp/entry-toast-own.png' })
+await b.close()
