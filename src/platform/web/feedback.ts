@@ -1,6 +1,6 @@
 import 'vant/es/toast/style'
 import type { Feedback, ToastOptions } from '../types'
-import { showLoadingToast, type LoadingToast } from './loading-toast'
+import { showPlainToast, type PlainToast } from './plain-toast'
 
 const VANT_ICON: Record<string, string | undefined> = { success: 'success', error: 'fail', loading: undefined }
 
@@ -28,9 +28,9 @@ export function createWebFeedback(whenSettled?: (work: () => void) => void): Fee
   // screen's loading indicator does not wipe out the message shown just before it. Messages
   // follow one another in the order asked, each one replacing the one before.
   let message: Promise<MessageToast | undefined> = Promise.resolve(undefined)
-  let loading: LoadingToast | undefined
+  let loading: PlainToast | undefined
   let loadingFrame = 0
-  let waiting: LoadingToast | undefined
+  let waiting: PlainToast | undefined
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
       if (!title) return
@@ -42,7 +42,14 @@ export function createWebFeedback(whenSettled?: (work: () => void) => void): Fee
             ? toasts.showLoadingToast({ message: title, duration, forbidClick: mask, ...STATUS })
             : toasts.showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success', ...STATUS })
         })
-        .catch(() => undefined)
+        .catch(async () => {
+          ;(await before)?.close()
+          // The kit's code could not be fetched (the network went before it came): the words
+          // still show, drawn plainly.
+          const plain = showPlainToast(title, { loading: icon === 'loading', forbidClick: mask })
+          if (duration > 0) setTimeout(() => plain.close(), duration)
+          return plain
+        })
     },
     async modal(options) {
       const { showModal } = await import('./feedback-dialog')
@@ -56,7 +63,7 @@ export function createWebFeedback(whenSettled?: (work: () => void) => void): Fee
       loadingFrame = requestAnimationFrame(() => {
         loadingFrame = 0
         loading?.close()
-        loading = showLoadingToast(title, mask)
+        loading = showPlainToast(title, { loading: true, forbidClick: mask })
       })
     },
     hideLoading() {
@@ -67,7 +74,7 @@ export function createWebFeedback(whenSettled?: (work: () => void) => void): Fee
     },
     showWaiting(title) {
       waiting?.close()
-      waiting = showLoadingToast(title, true)
+      waiting = showPlainToast(title, { loading: true, forbidClick: true })
     },
     closeWaiting() {
       waiting?.close()

@@ -4,14 +4,14 @@ import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { lockClick } from 'vant/es/toast/lock-click'
 
 // A screen's loading indicator goes up at once on many launches, before any message is ever
-// shown. It is drawn here as the kit draws its loading toast (same classes, layer numbering, fade
-// and click lock), so that the kit's toast and popup code can wait until a message needs it.
+// shown. It is drawn here as the kit draws its toasts (same classes, layer numbering, fade and
+// click lock), so that the kit's toast and popup code can wait until a message needs it.
 
-export interface LoadingToast {
+export interface PlainToast {
   close(): void
 }
 
-export function showLoadingToast(message: string, forbidClick: boolean): LoadingToast {
+export function showPlainToast(message: string, { loading, forbidClick }: { loading: boolean; forbidClick: boolean }): PlainToast {
   const state = reactive({ shown: true })
   const zIndex = useGlobalZIndex()
   const holder = document.createElement('div')
@@ -28,10 +28,10 @@ export function showLoadingToast(message: string, forbidClick: boolean): Loading
                   role: 'status',
                   'aria-live': 'polite',
                   tabindex: -1,
-                  class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading',
+                  class: ['van-popup van-popup--center van-toast van-toast--middle', loading ? 'van-toast--loading' : 'van-toast--text'],
                   style: { zIndex },
                 },
-                [h(Loading, { class: 'van-toast__loading' }), h('div', { class: 'van-toast__text' }, message)],
+                [loading ? h(Loading, { class: 'van-toast__loading' }) : null, h('div', { class: 'van-toast__text' }, message)],
               )
             : null,
       ),
