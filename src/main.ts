@@ -92,5 +92,5 @@ function start(platform: Platform) {
 }
 
 // Inside the phone app the native services (with their plugins) are loaded; a browser never downloads them.
-if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform())).then(start)
-else start(createWebPlatform())
+if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform(whenQuiet))).then(start)
+else start(createWebPlatform(whenQuiet))
