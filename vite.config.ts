@@ -6,6 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
+import { inlineCssPlugin } from './build/inline-css-plugin.ts'
+import { inlineScriptsPlugin } from './build/inline-scripts-plugin.ts'
+import { piniaFileSaverPlugin } from './build/pinia-file-saver.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
 import { webAppOptions } from './build/web-app.ts'
@@ -20,6 +23,9 @@ export default defineConfig({
     screensPlugin(root),
     iconFontPlugin(root),
     earlyRequestsPlugin(),
+    piniaFileSaverPlugin(),
+    inlineCssPlugin(),
+    inlineScriptsPlugin(),
     VitePWA(webAppOptions),
   ],
   css: { postcss: { plugins: [relativeText()] } },

@@ -12,11 +12,33 @@ const entry = [
 const files = (code: string) => JSON.parse(/m\.f=(\[[^\]]*\])/.exec(code)![1]) as string[]
 
 describe('dropping the screens’ file lists from a chunk', () => {
-  it('empties the screens’ lists and renumbers what the other imports still use', () => {
-    const dropped = dropScreenDeps(entry, new Set(['assets/a.js', 'assets/b.js']), 'assets/index.js')!
-    expect(dropped.code).toContain('import(`./a.js`),[])')
+  it('drops the screens’ table entries, empties other screen imports’ lists and renumbers the rest', () => {
+    const code = `${entry}\nconst direct=()=>p(()=>import(\`./a.js\`),__vite__mapDeps([0,1,2]));`
+    const dropped = dropScreenDeps(code, new Set(['assets/a.js', 'assets/b.js']), 'assets/index.js')!
+    expect(dropped.code).toContain('const s={};')
+    expect(dropped.code).toContain('const direct=()=>p(()=>import(`./a.js`),[]);')
     expect(dropped.code).toContain('import(`./t.js`),__vite__mapDeps([0,1,2]))')
     expect(files(dropped.code)).toEqual(['assets/t.js', 'assets/shared.js', 'assets/t.css'])
+  })
+
+  it('drops a file the page holds from every list, a chunk without screen imports too', () => {
+    const dropped = dropScreenDeps(entry, new Set(), 'assets/index.js', undefined, new Set(['assets/shared.js']))!
+    expect(dropped.code).toContain('import(`./a.js`),__vite__mapDeps([0,1]))')
+    expect(dropped.code).toContain('import(`./t.js`),__vite__mapDeps([2,3]))')
+    expect(files(dropped.code)).toEqual(['assets/a.js', 'assets/a.css', 'assets/t.js', 'assets/t.css'])
+  })
+
+  const home = '"pages/home/home":()=>p(()=>Promise.resolve().then(()=>h),void 0)'
+  const lazy = (name: string) => `"pages/${name}/${name}":()=>p(()=>import(\`./${name}.js\`),[])`
+  it.each([
+    ['first', [lazy('a'), home, lazy('b')]],
+    ['in the middle', [home, lazy('a'), lazy('b')]],
+    ['last', [home, lazy('b'), lazy('a')]],
+    ['the only one', [lazy('a')]],
+  ])('leaves a valid table when the entry it drops is %s', (_case, entries) => {
+    const code = `const s={${entries.join(',')}};`
+    const dropped = dropScreenDeps(code, new Set(['assets/a.js']), 'assets/index.js')!
+    expect(dropped.code).toBe(`const s={${entries.filter((e) => e !== lazy('a')).join(',')}};`)
   })
 
   it.each([

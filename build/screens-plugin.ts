@@ -1,12 +1,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { ENTRY_PATH, ROUTES, findRoute } from '../src/config/routes.ts'
+import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 import { SCREEN_FILES_KEY, type ScreenFiles } from '../src/config/screen-files.ts'
+import { inlinedStylesheets } from './inline-css-plugin.ts'
 import { dropScreenDeps } from './screen-deps.ts'
-
-/** The pull-down control the screen loader fetches beside a refreshable screen (src/shell/view/pull-refresh.ts). */
-const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -38,18 +36,17 @@ export function screensPlugin(root: string): Plugin {
           : `export const ${name} = undefined`
       return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
     },
-    // Most launches land on the entry screen: its chunk, and the pull-down control when it can be
-    // refreshed, are fetched beside the app's own code instead of after it. A launch at another
-    // route (a link, a reload) has a few inline lines add the same links for that route's files;
-    // the page keeps their table, from which the screen loader fetches every later screen's files.
+    // Most launches land on the entry screen: its chunk is fetched beside the app's own code
+    // instead of after it. A launch at another route (a link, a reload) has a few inline lines
+    // add the same links for that route's files; the page keeps their table, from which the
+    // screen loader fetches every later screen's files.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return undefined
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
         // The chunk holding a module: its own, or the entry when the entry takes it in.
-        const holding = (pattern: RegExp | string) =>
-          chunks.filter((c) => c.moduleIds.some((id) => (typeof pattern === 'string' ? id === pattern : pattern.test(id))))
+        const holding = (id: string) => chunks.filter((c) => c.moduleIds.includes(id))
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         // A screen's files with its stylesheets, its imports' included, in the order the bundler's
         // own loader uses: a chunk's imports' stylesheets before its own, so that the rules that
@@ -69,8 +66,7 @@ export function screensPlugin(root: string): Plugin {
           seeds.forEach((chunk) => visit(chunk.fileName))
           return [...new Set(files)].filter((file) => !html.includes(file))
         }
-        const screenFiles = (path: string) =>
-          filesOf([...holding(`\0${SCREEN_PREFIX}${path}`), ...(findRoute(path)?.flags.refresh ? holding(PULL_REFRESH) : [])])
+        const screenFiles = (path: string) => filesOf(holding(`\0${SCREEN_PREFIX}${path}`))
         const link = (file: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: file.endsWith('.css') ? 'preload' : 'modulepreload', href: `/${file}`, ...(file.endsWith('.css') ? { as: 'style' } : {}), crossorigin: '' },
@@ -81,7 +77,13 @@ export function screensPlugin(root: string): Plugin {
         const indexes = (files: string[]) =>
           files.filter((file) => !first.includes(file)).map((file) => (table.includes(file) ? table.indexOf(file) : table.push(file) - 1))
         const others: Record<string, number[]> = {}
-        for (const path of built()) if (path !== ENTRY_PATH) others[path] = indexes(screenFiles(path))
+        for (const path of built()) {
+          if (path === ENTRY_PATH) continue
+          others[path] = indexes(screenFiles(path))
+          // The screen loader imports a lazy screen by the first file of its list.
+          const own = holding(`\0${SCREEN_PREFIX}${path}`).find((chunk) => !chunk.isEntry)
+          if (own && table[others[path][0]] !== own.fileName) throw new Error(`The files of ${path} do not start with its own chunk`)
+        }
         const screens: ScreenFiles = { files: table, routes: others }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
@@ -95,10 +97,11 @@ export function screensPlugin(root: string): Plugin {
       // After the bundler has written each lazy import's list of files to fetch with it.
       order: 'post',
       handler(_options, bundle) {
+        const heldByPage = new Set(inlinedStylesheets(bundle))
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const screenFiles = new Set(chunks.filter((c) => c.facadeModuleId?.startsWith(`\0${SCREEN_PREFIX}`)).map((c) => c.fileName))
         for (const chunk of chunks) {
-          const dropped = dropScreenDeps(chunk.code, screenFiles, chunk.fileName, chunk.map)
+          const dropped = dropScreenDeps(chunk.code, screenFiles, chunk.fileName, chunk.map, heldByPage)
           if (!dropped) continue
           chunk.code = dropped.code
           const mapFile = bundle[`${chunk.fileName}.map`]

@@ -4,6 +4,7 @@ import './styles.css'
 import { isTransportError } from './api'
 import { storedTextScale } from './common/text-size'
 import { createAppContext, createStartup, type AppContext } from './app'
+import { createFirstScreenGate } from './app/first-screen'
 import { createShellPort } from './app/shell-adapter'
 import { provideComponentServices } from './components/services'
 import { loadScreen, viewOf } from './config/screens'
@@ -12,12 +13,13 @@ import { insidePhoneApp } from './platform/inside-phone-app'
 import type { Platform } from './platform/types'
 import { createWebPlatform } from './platform/web'
 import { createShell } from './shell/engine'
+import { isChatScreen } from './store'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
 import { loadIconFont } from './shell/view/icon-font'
 import { whenQuiet, whenSettled } from './shell/view/when-settled'
-import iconFontUrl from 'virtual:icon-font'
+import iconFontUrl, { glyphsUrl } from 'virtual:icon-font'
 // Most launches land on the home screen: its code comes with the entry, as one file, so that the
 // page's first requests are its data and not a dozen small files queued on six connections.
 import 'virtual:screen/pages/index/index'
@@ -36,15 +38,22 @@ function start(platform: Platform) {
   // The phone apps keep storage outside the web view, where index.html cannot read it first.
   platform.device.setTextScale(storedTextScale(platform.storage))
   const settings = loadSettings()
+  const firstScreen = createFirstScreenGate(reportError)
+  // A chat screen shows the chat connection's state from its first load on: a restored login's
+  // deferred connection starts before such a screen loads, in the order a launch has always had.
+  const chatStart = createFirstScreenGate(reportError)
   const shell = createShell<AppContext>({
     platform,
     app: () => context,
-    loadScreen,
+    loadScreen: (path) => {
+      if (isChatScreen(path)) chatStart.open()
+      return loadScreen(path)
+    },
     onError: reportError,
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),
   })
-  const context = createAppContext(platform, settings, createShellPort(shell))
-  const startup = createStartup(context, whenSettled)
+  const context = createAppContext(platform, settings, createShellPort(shell), { afterFirstScreen: firstScreen.afterFirstScreen })
+  const startup = createStartup(context, chatStart.afterFirstScreen)
 
   const app = createApp(ShellView, { shell, viewOf, reachBottomDistance: settings.reachBottomDistance })
   app.config.errorHandler = reportError
@@ -55,7 +64,11 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
-  whenSettled(() => void loadIconFont(iconFontUrl))
+  whenSettled(() => {
+    firstScreen.open()
+    chatStart.open()
+  })
+  whenSettled(() => void loadIconFont(iconFontUrl, glyphsUrl))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })
@@ -79,5 +92,5 @@ function start(platform: Platform) {
 }
 
 // Inside the phone app the native services (with their plugins) are loaded; a browser never downloads them.
-if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform())).then(start)
-else start(createWebPlatform())
+if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform(whenQuiet))).then(start)
+else start(createWebPlatform(whenQuiet))

@@ -7,6 +7,7 @@ import type { Settings } from '../config/settings'
 import type { Platform } from '../platform/types'
 import { createGlobalStore, type GlobalStore } from '../store'
 import { json, type DemoDataSource } from './demo-data'
+import { runAtOnce, type AfterFirstScreen } from './first-screen'
 import type { ShellPort } from './shell-port'
 import { createMsg, type MsgFunction } from './toast'
 
@@ -37,6 +38,11 @@ export interface AppContext {
    * kept for offline use and a different one has since arrived; returns the function that stops it.
    */
   onNewerAnswer(path: string, handler: () => void): () => void
+  /**
+   * Runs work the first screen does not need (start-up prompts, their requests and pictures) once
+   * that screen has drawn, so that none of it competes with that screen's data and pictures.
+   */
+  afterFirstScreen: AfterFirstScreen
 }
 
 const DEFAULT_WINDOW_WIDTH = 375
@@ -57,7 +63,12 @@ export const STATUS_BAR_EXTRA = 10
  * context with the local cart record. Top-level members are observable, so a view that shows
  * `$statusBarHeight` follows the measurement when it arrives.
  */
-export function createAppContext(platform: Platform, settings: Settings, shell: ShellPort, pinia: Pinia = createPinia()): AppContext {
+export function createAppContext(
+  platform: Platform,
+  settings: Settings,
+  shell: ShellPort,
+  { pinia = createPinia(), afterFirstScreen = runAtOnce }: { pinia?: Pinia; afterFirstScreen?: AfterFirstScreen } = {},
+): AppContext {
   const cores = createRequestCores({ platform, shell }, settings)
   const api = createApi(cores)
   const store = createGlobalStore(pinia, {
@@ -86,6 +97,7 @@ export function createAppContext(platform: Platform, settings: Settings, shell: 
     pinia,
     windowWidth: DEFAULT_WINDOW_WIDTH,
     onNewerAnswer: (path, handler) => platform.network.onNewerAnswer(new URL(settings.apiBaseUrl + path, 'http://app.local').pathname, handler),
+    afterFirstScreen,
   })
   return context
 }

@@ -1,5 +1,5 @@
 export { createAppContext, type AppContext } from './context'
-export { createStartup, notificationSettingsIntent } from './startup'
+export { createStartup } from './startup'
 export { navigateByPayload, decodeTappedPayload } from './push-handlers'
 export type { ShellPort } from './shell-port'
 export type { MsgFunction } from './toast'

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformName } from '../platform/types'
-import { createStartup, notificationSettingsIntent } from './startup'
+import { notificationSettingsIntent } from './notification-check'
+import { createStartup } from './startup'
 import { settle } from '../testing/screen-harness'
 import { buildContext } from './test-context'
 
@@ -54,10 +55,10 @@ describe('launch steps', () => {
   })
 
   it('asks about notifications only once the first screen has drawn', async () => {
-    const { context, platform } = started()
-    platform.android.allowed = false
     let drawn: (() => void) | undefined
-    createStartup(context, (work) => (drawn = work)).launch()
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: (work) => (drawn = work) })
+    platform.android.allowed = false
+    createStartup(context).launch()
     await settle()
     expect(platform.feedback.modals).toHaveLength(0)
     drawn?.()
@@ -124,6 +125,37 @@ describe('showing steps', () => {
     expect(context.$store.isLogin).toBe(true)
     expect(platform.http.sent('/chat/message/offline')).toHaveLength(2)
     expect(platform.sockets.live).toHaveLength(1)
+  })
+
+  it('starts the restored login’s chat connection after the first screen at launch, at once on a later showing', async () => {
+    let drawn: (() => void) | undefined
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: (work) => (drawn = work) })
+    platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
+    platform.storage.set('userInfo', { token: 'tk', user_id: 17, userName: '店' })
+    const startup = createStartup(context)
+    startup.show()
+    await settle()
+    expect(context.$store.isLogin).toBe(true)
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length]).toEqual([0, 0])
+    drawn?.()
+    await settle()
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length]).toEqual([1, 1])
+    drawn = undefined
+    startup.show()
+    await settle()
+    expect([drawn, platform.http.sent('/chat/message/offline').length]).toEqual([undefined, 2])
+  })
+
+  it('starts the chat connection through its own start, while the notification check still waits for the first screen', async () => {
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: () => undefined })
+    platform.android.allowed = false
+    platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [] })
+    platform.storage.set('userInfo', { token: 'tk', user_id: 17, userName: '店' })
+    const startup = createStartup(context, (start) => start())
+    startup.launch()
+    startup.show()
+    await settle()
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length, platform.feedback.modals.length]).toEqual([1, 1, 0])
   })
 
   it.each([[undefined], ['text'], [[1, 2]]])('with %j stored under userInfo logs nobody in and opens no connection', (stored) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SCREEN_FILES_KEY, createScreenFiles, type ScreenFiles } from './screen-files'
+import { SCREEN_FILES_KEY, createScreenFiles, listedScreenFile, type ScreenFiles } from './screen-files'
 
 /** A head that records the links added to it; a stylesheet loads when the test says so. */
 function fakeDocument(present: { rel: string; href: string }[] = []) {
@@ -90,5 +90,15 @@ describe('fetching a screen’s files from the page’s table', () => {
     const { doc, links } = fakeDocument()
     expect(await settled(createScreenFiles(page, doc)(path))).toBe('resolved')
     expect(links).toEqual([])
+  })
+})
+
+describe('a lazy screen’s own file', () => {
+  it.each([
+    ['its first file', holder, 'pages/cart/index', '/assets/cart.js'],
+    ['none for a route in the entry or not built', holder, 'pages/index/index', undefined],
+    ['none without the table', {}, 'pages/cart/index', undefined],
+  ])('is %s', (_case, page, path, file) => {
+    expect(listedScreenFile(page, path)).toBe(file)
   })
 })

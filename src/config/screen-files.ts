@@ -6,8 +6,15 @@ export const SCREEN_FILES_KEY = '__vantoroScreenFiles'
 export interface ScreenFiles {
   /** File names below the site root, each listed once. */
   files: string[]
-  /** Route path → indexes into `files`. */
+  /** Route path → indexes into `files`; the first is the screen's own file. */
   routes: Record<string, number[]>
+}
+
+/** The address of a built screen's own file, from the table of `holder`; none without a table. */
+export function listedScreenFile(holder: object, path: string): string | undefined {
+  const table = (holder as Record<string, ScreenFiles | undefined>)[SCREEN_FILES_KEY]
+  const first = table?.routes[path]?.[0]
+  return first === undefined ? undefined : `/${table!.files[first]}`
 }
 
 interface FileLink {

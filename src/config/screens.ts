@@ -1,9 +1,7 @@
 import { markRaw, type Component } from 'vue'
 import type { ScreenClass, ScreenContext } from '../shell/screen'
 import PlaceholderView from '../shell/view/PlaceholderView.vue'
-import { loadPullRefresh } from '../shell/view/pull-refresh'
-import { findRoute } from './routes'
-import { createScreenFiles } from './screen-files'
+import { createScreenFiles, listedScreenFile } from './screen-files'
 import screens from 'virtual:screens'
 
 // Each screen is found by its route: pages/<group>/<name>.ts holds the model class (default
@@ -22,12 +20,19 @@ export class PlaceholderScreen {
 const loadedViews = new Map<string, Component>()
 const fetchScreenFiles = createScreenFiles<HTMLLinkElement>(globalThis, typeof document === 'undefined' ? undefined : document)
 
+type ScreenModule = Awaited<ReturnType<(typeof screens)[string]>>
+
+// A built page names the lazy screens' files in its table only: the entry keeps the imports of
+// the screens it holds itself (and, in development, of all of them).
+function importScreen(path: string): Promise<ScreenModule> | undefined {
+  const own = screens[path]
+  if (own) return own()
+  const file = listedScreenFile(globalThis, path)
+  return file ? (import(/* @vite-ignore */ file) as Promise<ScreenModule>) : undefined
+}
+
 export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
-  const [screen] = await Promise.all([
-    screens[path]?.(),
-    fetchScreenFiles(path),
-    findRoute(path)?.flags.refresh ? loadPullRefresh() : undefined,
-  ])
+  const [screen] = await Promise.all([importScreen(path), fetchScreenFiles(path)])
   loadedViews.set(path, markRaw(screen?.View ?? PlaceholderView))
   return (screen?.Model ?? PlaceholderScreen) as ScreenClass<App>
 }

@@ -11,6 +11,8 @@ declare module 'virtual:icon-font' {
   /** Address of the component kit's icon font file. */
   const url: string
   export default url
+  /** Address of the stylesheet that gives each icon its glyph, to add with the font. */
+  export const glyphsUrl: string
 }
 
 /** One screen's model and view, by route path: `virtual:screen/pages/<group>/<name>`. */

@@ -136,6 +136,23 @@ describe('login', () => {
     expect(platform.sockets.live).toHaveLength(1)
   })
 
+  it.each([
+    ['starts the connection once the start runs', () => undefined, 1],
+    ['starts nothing for a login logged out before', (store: ReturnType<typeof buildStore>['store']) => store.logout(), 0],
+  ])('with its chat start held, signs in at once and %s', async (_label, between, connections) => {
+    const { store, platform } = buildStore()
+    platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [{ msgNum: 2 }] })
+    let start: (() => void) | undefined
+    store.login(user, (work) => (start = work))
+    await settle()
+    expect([store.isLogin, platform.storage.get('userInfo'), platform.storage.get('token')]).toEqual([true, user, 'tk'])
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length]).toEqual([0, 0])
+    between(store)
+    start?.()
+    await settle()
+    expect([platform.http.sent('/chat/message/offline').length, platform.sockets.connections.length]).toEqual([connections, connections])
+  })
+
   it('ignores a login without a user record', () => {
     const { store, platform } = buildStore()
     store.login(null as never)

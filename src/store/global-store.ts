@@ -1,6 +1,7 @@
 import { defineStore, type Pinia } from 'pinia'
 import { markRaw, ref } from 'vue'
 import type { Api } from '../api'
+import type { AfterFirstScreen } from '../app/first-screen'
 import type { ShellPort } from '../app/shell-port'
 import { MSG_PICTURE, SERVICE_USER_ID, type ChatMessage, type Friend } from '../common/chat-records'
 import { ChatSendQueue, type Reupload, type UnsavedMessage } from '../common/chat-send-queue'
@@ -14,6 +15,8 @@ import { isRecord, type UserInfo } from './types'
 import { adjustedTotal, offlineSum } from './unread'
 
 export const CHAT_ROUTE = 'pages/chat/chat'
+/** The screens that show the chat connection's state (conversations, messages) from their first load on. */
+export const isChatScreen = (path: string) => path.startsWith('pages/chat/')
 const UNREAD_BUTTON = 1
 const DEFAULT_HEAD = '/static/missing-face-l.png'
 
@@ -80,7 +83,12 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     storage.set('totalMsgNum', result)
   }
 
-  function login(user: UserInfo) {
+  /**
+   * Signs the user in at once; the chat connection (the unread count, the socket, what waits to be
+   * sent) starts through `startChat`, which a restored login at launch defers until the first
+   * screen has drawn. It does not start for a login that has since been replaced or logged out.
+   */
+  function login(user: UserInfo, startChat: AfterFirstScreen = (start) => start()) {
     if (!isRecord(user)) return
     storage.set('token', user.token)
     userName.value = user.userName ?? ''
@@ -90,6 +98,14 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     storage.set('userId', user.user_id)
     friend.value.sessionId = String(friend.value.userId ?? '') + userId.value
     const round = ++offlineRound
+    userInfo.value = user
+    storage.set('userInfo', user)
+    startChat(() => {
+      if (round === offlineRound) connectChat(user, round)
+    })
+  }
+
+  function connectChat(user: UserInfo, round: number) {
     chatApi
       .offline({ fromUserId: user.user_id })
       .then((result) => {
@@ -102,8 +118,6 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
       .catch(() => undefined) // reported by the request core; the total stays as it was
     chatSocket.reconnectNow()
     void sendQueue.flush()
-    userInfo.value = user
-    storage.set('userInfo', user)
   }
 
   /** Forgets the signed-in user on this device: the stored login, the chat connection, the open conversation. */

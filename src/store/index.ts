@@ -1,2 +1,2 @@
-export { CHAT_ROUTE, createGlobalStore, type GlobalStore, type StoreDeps } from './global-store'
+export { CHAT_ROUTE, createGlobalStore, isChatScreen, type GlobalStore, type StoreDeps } from './global-store'
 export type { UserInfo } from './types'

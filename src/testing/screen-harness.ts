@@ -1,7 +1,7 @@
-import { createPinia } from 'pinia'
 import { vi } from 'vitest'
 import { isTransportError } from '../api'
 import { createAppContext, type AppContext } from '../app/context'
+import type { AfterFirstScreen } from '../app/first-screen'
 import { createShellPort } from '../app/shell-adapter'
 import { readSettings } from '../config/settings'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
@@ -32,6 +32,8 @@ export interface HarnessOptions {
   before?(platform: MemoryPlatform): void
   /** Screens opened before the one under test (the first by restart at), so that it has something below. */
   below?: string[]
+  /** Holds the work that waits for the first screen to have drawn; by default it runs at once. */
+  afterFirstScreen?: AfterFirstScreen
 }
 
 export interface ScreenHarness<M> {
@@ -76,7 +78,7 @@ export async function openScreen<M>(url: string, options: HarnessOptions = {}): 
       if (!isTransportError(error)) errors.push(error)
     },
   })
-  const app = createAppContext(platform, settings, createShellPort(shell), createPinia())
+  const app = createAppContext(platform, settings, createShellPort(shell), { afterFirstScreen: options.afterFirstScreen })
   const [first, ...rest] = [...(options.below ?? []), url]
   await shell.nav.restartAt(first)
   for (const next of rest) await shell.nav.open(next)

@@ -47,6 +47,8 @@ export class UpgradePrompt implements UpgradeInputs {
   content = ''
   version = ''
   visible = false
+  /** Shown and not yet hidden: from `show` on, while its drawing still waits for the delay. */
+  asking = false
   progress = 0
   contents: string[] = []
   downloading = false
@@ -67,11 +69,13 @@ export class UpgradePrompt implements UpgradeInputs {
   }
 
   show() {
+    this.asking = true
     this.deps.shell.hideTabBar()
     this.deps.setTimeout(() => (this.visible = true), VISIBILITY_DELAY_MS)
   }
 
   hide() {
+    this.asking = false
     this.deps.shell.showTabBar()
     this.deps.setTimeout(() => (this.visible = false), VISIBILITY_DELAY_MS)
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPlatform } from '../../platform/memory'
 import type { RecordedRequest } from '../../platform/memory/http'
 import { TransportFailure, type PlatformName } from '../../platform/types'
+import { createFirstScreenGate, type AfterFirstScreen } from '../../app/first-screen'
 import { openScreen } from '../../testing/screen-harness'
 import type HomeScreen from './index'
 
@@ -26,11 +27,13 @@ interface Options {
   status?: { err_code: number; msg: string }
   platformName?: PlatformName
   script?(p: MemoryPlatform): void
+  afterFirstScreen?: AfterFirstScreen
 }
 
-function open({ total = 25, consent = true, status, platformName, script }: Options = {}) {
+function open({ total = 25, consent = true, status, platformName, script, afterFirstScreen }: Options = {}) {
   return openScreen<HomeScreen>('/pages/index/index', {
     platformName,
+    afterFirstScreen,
     before: (p) => {
       if (consent) p.storage.set('declare', 1)
       p.http.on('GET', '/home', home(status))
@@ -242,6 +245,61 @@ describe('add to cart', () => {
   })
 })
 
+describe('start-up work after the first screen', () => {
+  it.each([
+    ['on Android', 'android', { apk_url: 'https://x/app.apk', new_version: '1.8.90' }],
+    ['on iOS', 'ios', { new_version: '1.8.90' }],
+  ] as const)('%s holds the update check, the advertising and the cart count until the first screen has drawn', async (_label, platformName, offer) => {
+    const gate = createFirstScreenGate()
+    const h = await open({
+      platformName,
+      afterFirstScreen: gate.afterFirstScreen,
+      script: (p) => {
+        p.http.on('GET', '/home', home(undefined, { home_alert: { image_path: 'ad.png', link_url: '' } }))
+        p.http.on('GET', '/index/upgrade', ok({ is_update: 1, update_description: '修复', ...offer }))
+      },
+    })
+    await h.settle()
+    const m = h.model
+    expect([m.fixed_banner.length, m.goodsList.length, m.showAd, m.adVisible]).toEqual([1, 10, true, false])
+    expect(['/index/upgrade', '/v1/cart/cartNum'].map((path) => h.platform.http.sent(path).length)).toEqual([0, 0])
+    expect([m.upgradePrompt, m.showPopup, h.app.$isCheckUpdate]).toEqual([null, false, 1])
+
+    gate.open()
+    await h.settle()
+    vi.advanceTimersByTime(100)
+    expect(['/index/upgrade', '/v1/cart/cartNum'].map((path) => h.platform.http.sent(path).length)).toEqual([1, 1])
+    expect(h.shell.state.tabBadges[2]).toBe('6')
+    expect([m.upgradePrompt?.visible ?? false, m.showPopup]).toEqual(platformName === 'ios' ? [false, true] : [true, false])
+    // The advertising waits for the answer to the update prompt, as it does when both come at once.
+    expect(m.adVisible).toBe(false)
+    m.upgradePrompt?.hide()
+    if (platformName === 'ios') m.jumpToAppStore('cancel')
+    vi.advanceTimersByTime(100)
+    expect(m.adVisible).toBe(true)
+  })
+
+  it('shows the advertising only once the update check has answered, so that it does not give way to the prompt', async () => {
+    let answer: ((value: unknown) => void) | undefined
+    const h = await open({
+      script: (p) => {
+        p.http.on('GET', '/home', home(undefined, { home_alert: { image_path: 'ad.png', link_url: '' } }))
+        p.http.on('GET', '/index/upgrade', () => new Promise((resolve) => (answer = resolve)))
+      },
+    })
+    await h.settle()
+    expect([h.model.showAd, h.model.adVisible, h.platform.http.sent('/index/upgrade').length]).toEqual([true, false, 1])
+    answer?.(ok({ is_update: 0 }))
+    await h.settle()
+    expect(h.model.adVisible).toBe(true)
+  })
+
+  it('shows the privacy prompt at once, before the first screen has drawn', async () => {
+    const h = await open({ consent: false, afterFirstScreen: createFirstScreenGate().afterFirstScreen })
+    expect([h.model.showPrivacy, h.shell.state.tabBarVisible]).toEqual([true, false])
+  })
+})
+
 describe('consent and version check', () => {
   it('gates the title bar and the tab bar until consent, then runs no check in this start', async () => {
     const h = await open({ consent: false })
@@ -272,7 +330,7 @@ describe('consent and version check', () => {
     expect(h.platform.http.last('/index/upgrade')!.params.appid).toBe('__UNI__VANTORO')
     expect([h.model.upgradeType, h.model.upgradeUrl, h.model.force, h.model.upgradeContent]).toEqual(['wgt', 'https://x/app.wgt', 1, '修复'])
     vi.advanceTimersByTime(100)
-    expect(h.model.upgradePrompt.visible).toBe(true)
+    expect(h.model.upgradePrompt?.visible).toBe(true)
     expect(h.platform.storage.get('version')).toBe('1.8.90')
   })
 

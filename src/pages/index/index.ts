@@ -4,12 +4,11 @@ import type { PageContext } from '../../app/page-context'
 import { applyCartBadge } from '../../common/cart-badge'
 import { openSafeLink } from '../../common/safe-link'
 import { hasConsented, storeConsent } from '../../components/privacy-pop/consent'
-import { checkForUpdateFrom, createUpgradePrompt, type PackageType } from '../../components/upgrade-prompt/model'
+import type { PackageType, UpgradePrompt } from '../../components/upgrade-prompt/model'
 import { scrollTopVisibility } from '../../common/scroll-top'
 import { HomeGrid } from './parts/home-grid'
 import { NewerAnswerWatch } from './parts/newer-answer'
 import { homeContentOf, type Banner, type HomePicture, type ShopStoreStatus } from './parts/home-content'
-import { versionStringCompare } from './parts/version-compare'
 import { LOGIN_PATH } from '../../config/routes'
 
 const REFRESH_STOP_MS = 500
@@ -38,13 +37,19 @@ export default class HomeScreen extends HomeGrid {
    * so that their arrival does not push a grid already on screen down.
    */
   homeAnswered = false
-  readonly upgradePrompt
+  /** The update prompt (iOS goes to the App Store instead), built with its code once there is an update to offer. */
+  upgradePrompt: UpgradePrompt | null = null
+  /**
+   * The update check has run, after the first screen had drawn (the prompts' requests and pictures
+   * would hold back its banners): the advertising waits for it, so that it does not show for a
+   * moment and then give way to the update prompt.
+   */
+  startupChecked = false
   private readonly newerHome: NewerAnswerWatch
   private readonly newerGrid: NewerAnswerWatch
 
   constructor(ctx: PageContext) {
     super(ctx)
-    this.upgradePrompt = createUpgradePrompt(ctx)
     this.newerHome = new NewerAnswerWatch(ctx.app, '/home', () => void this.loadData())
     // Only a grid still on its first page is redrawn: one scrolled further is not pulled from under the user.
     this.newerGrid = new NewerAnswerWatch(ctx.app, '/home/productList', () => {
@@ -59,7 +64,7 @@ export default class HomeScreen extends HomeGrid {
    * update) asks for an answer, which it would otherwise cover.
    */
   get adVisible(): boolean {
-    return this.showAd && !this.showPrivacy && !this.showPopup && !this.upgradePrompt.visible
+    return this.startupChecked && this.showAd && !this.showPrivacy && !this.showPopup && !this.upgradePrompt?.asking
   }
 
   onLoad() {
@@ -88,7 +93,8 @@ export default class HomeScreen extends HomeGrid {
     this.homeAnswered = true
     Object.assign(this, homeContentOf(answer.data))
     if (this.carouselList[0]) this.paintTitleBar(this.carouselList[0].bg_color)
-    if (this.shop_store_status.err_code !== 302) await this.getCartNum()
+    // The tab bar's count is no part of the first screen's largest paint; its request comes after it.
+    if (this.shop_store_status.err_code !== 302) await this.untilFirstScreenDrawn().then(() => this.getCartNum())
   }
 
   async getCartNum() {
@@ -114,12 +120,18 @@ export default class HomeScreen extends HomeGrid {
     return this.getList()
   }
 
-  onReady() {
-    if (!this.consented) {
+  async onReady() {
+    // The privacy prompt shows at once: nothing may be used before it has been answered.
+    const consented = this.consented
+    if (!consented) {
       this.showPrivacy = true
       this.ctx.shell.hideTabBar()
-    } else if (this.ctx.app.$isCheckUpdate === 1) {
-      return this.checkVersionClick()
+    }
+    await this.untilFirstScreenDrawn()
+    try {
+      if (consented && this.ctx.app.$isCheckUpdate === 1) await this.checkVersionClick()
+    } finally {
+      this.startupChecked = true
     }
   }
 
@@ -139,7 +151,11 @@ export default class HomeScreen extends HomeGrid {
 
   async checkVersionClick() {
     this.ctx.app.$isCheckUpdate = 0
-    const { version } = await this.ctx.platform.appRuntime.getAppInfo()
+    const [{ version }, { checkForUpdateFrom, createUpgradePrompt }, { versionStringCompare }] = await Promise.all([
+      this.ctx.platform.appRuntime.getAppInfo(),
+      import('../../components/upgrade-prompt/model'),
+      import('./parts/version-compare'),
+    ])
     const { info, inputs } = await checkForUpdateFrom(this.ctx)
     if (Number(info.is_update) !== 1) return
     if (this.ctx.platform.device.platform === 'ios') {
@@ -153,6 +169,7 @@ export default class HomeScreen extends HomeGrid {
     this.upgradeUrl = inputs.url
     this.force = inputs.force
     this.upgradeContent = inputs.content
+    this.upgradePrompt ??= createUpgradePrompt(this.ctx)
     this.upgradePrompt.setInputs(inputs)
     this.upgradePrompt.show()
   }
@@ -211,6 +228,10 @@ export default class HomeScreen extends HomeGrid {
 
   get shareCard() {
     return markRaw({ title: 'Vantoro优选', path: '/pages/index/index', content: this.ctx.app.settings.shareText })
+  }
+
+  private untilFirstScreenDrawn() {
+    return new Promise<void>((drawn) => this.ctx.app.afterFirstScreen(drawn))
   }
 
   private get consented(): boolean {

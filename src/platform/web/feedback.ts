@@ -1,47 +1,69 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { Feedback, ToastOptions } from '../types'
+import { showPlainToast, type PlainToast } from './plain-toast'
 
 const VANT_ICON: Record<string, string | undefined> = { success: 'success', error: 'fail', loading: undefined }
 
-type ToastHandle = ReturnType<typeof showToast>
+type MessageToasts = typeof import('./message-toasts')
+type MessageToast = { close(): void }
 
 /** Vant draws a toast as an unnamed dialog; it is a status message. Extra options fall through to the popup. */
 const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
 
-export function createWebFeedback(): Feedback {
+/**
+ * `whenSettled` hands over the loading of the kit's message toasts for when the first screen has
+ * settled; until then (and in tests) the first message loads them.
+ */
+export function createWebFeedback(whenSettled?: (work: () => void) => void): Feedback {
+  let kit: Promise<MessageToasts> | undefined
+  // A load that failed (the network went) is not kept: the next message tries again.
+  const messageToasts = () =>
+    (kit ??= import('./message-toasts').catch((error: unknown) => {
+      kit = undefined
+      throw error
+    }))
+  whenSettled?.(() => void messageToasts().catch(() => undefined))
+
   // A message, a loading indicator and the waiting indicator are separate toasts, so that a
-  // screen's loading indicator does not wipe out the message shown just before it.
-  allowMultipleToast(true)
-  let message: ToastHandle | undefined
-  let loading: ToastHandle | undefined
+  // screen's loading indicator does not wipe out the message shown just before it. Messages
+  // follow one another in the order asked, each one replacing the one before.
+  let message: Promise<MessageToast | undefined> = Promise.resolve(undefined)
+  let loading: PlainToast | undefined
   let loadingFrame = 0
-  let waiting: ToastHandle | undefined
-  const replace = (current: ToastHandle | undefined, next: () => ToastHandle) => {
-    current?.close()
-    return next()
-  }
+  let waiting: PlainToast | undefined
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
       if (!title) return
-      message = replace(message, () =>
-        icon === 'loading'
-          ? showLoadingToast({ message: title, duration, forbidClick: mask, ...STATUS })
-          : showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success', ...STATUS }),
-      )
+      const before = message
+      message = messageToasts()
+        .then(async (toasts) => {
+          ;(await before)?.close()
+          return icon === 'loading'
+            ? toasts.showLoadingToast({ message: title, duration, forbidClick: mask, ...STATUS })
+            : toasts.showToast({ message: title, duration, forbidClick: mask, icon: VANT_ICON[icon], type: icon === 'none' ? 'text' : 'success', ...STATUS })
+        })
+        .catch(async () => {
+          ;(await before)?.close()
+          // The kit's code could not be fetched (the network went before it came): the words
+          // still show, drawn plainly.
+          const plain = showPlainToast(title, { loading: icon === 'loading', forbidClick: mask })
+          if (duration > 0) setTimeout(() => plain.close(), duration)
+          return plain
+        })
     },
     async modal(options) {
       const { showModal } = await import('./feedback-dialog')
       return showModal(options)
     },
     // The loading indicator is put up with the next frame: one taken down before then could never
-    // be seen, and drawing it (a toast app and its entry transition, which lays the page out) would
+    // be seen, and drawing it (a small app and its entry transition, which lays the page out) would
     // only hold back the screen that asked, as when the answer is already at hand.
     showLoading(title, mask = true) {
       cancelAnimationFrame(loadingFrame)
       loadingFrame = requestAnimationFrame(() => {
         loadingFrame = 0
-        loading = replace(loading, () => showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }))
+        loading?.close()
+        loading = showPlainToast(title, { loading: true, forbidClick: mask })
       })
     },
     hideLoading() {
@@ -51,7 +73,8 @@ export function createWebFeedback(): Feedback {
       loading = undefined
     },
     showWaiting(title) {
-      waiting = replace(waiting, () => showLoadingToast({ message: title, forbidClick: true, duration: 0, ...STATUS }))
+      waiting?.close()
+      waiting = showPlainToast(title, { loading: true, forbidClick: true })
     },
     closeWaiting() {
       waiting?.close()

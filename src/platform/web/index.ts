@@ -24,12 +24,13 @@ function lazyPlayers(): Players {
   }
 }
 
-export function createWebPlatform(): Platform {
+/** `whenSettled` runs work that can wait until the first screen has settled. */
+export function createWebPlatform(whenSettled?: (work: () => void) => void): Platform {
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     sockets: createWebSockets(),
-    feedback: createWebFeedback(),
+    feedback: createWebFeedback(whenSettled),
     device: createWebDevice(),
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),

@@ -17,12 +17,13 @@ export async function giveConsent(page: Page) {
 
 /**
  * The home screen's advertising shows once a day per device code, whenever a home answer brings it:
- * on a first start that is the first answer. It may come with a dialog drawn over it (a forced
- * update), so its close button is pressed directly rather than waited for until it can be clicked.
+ * on a first start that is the first answer, once the home screen has drawn. It may come with a
+ * dialog drawn over it (a forced update), or be covered by a screen the journey opens just then, so
+ * its close button is pressed directly, hidden or not, rather than waited for until it can be clicked.
  */
 export async function closeAdvertisingWhenShown(page: Page) {
   const ad = page.locator('.ad-pop')
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭' }).dispatchEvent('click'))
+  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭', includeHidden: true }).dispatchEvent('click'))
 }
 
 /** The screen of that route on top of the stack (screens beneath are hidden from assistive technology). */
