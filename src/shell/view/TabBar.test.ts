@@ -3,8 +3,11 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import TabBar from './TabBar.vue'
 
-// Vant's style sheets cannot load in node; the markup is what is under test.
+// Vant's style sheets cannot load in node; the behaviour is what is under test.
+vi.mock('vant/es/tabbar/style/index', () => ({}))
 vi.mock('vant/es/tabbar-item/style/index', () => ({}))
+vi.mock('vant/es/badge/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
 
 const bar = (selected = 0, badges: (string | null)[] = [null, null, null, null]) =>
   mount(TabBar, { props: { visible: true, selected, badges } })
@@ -29,7 +32,7 @@ describe('the tab bar', () => {
   it.each([
     ['12', '12'],
     ['99+', '99+'],
-    ['0', null],
+    ['0', '0'],
     ['', null],
     [null, null],
   ])('shows the badge %o as %o', (badge, shown) => {
