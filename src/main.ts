@@ -24,6 +24,8 @@ import iconFontUrl, { glyphsUrl } from 'virtual:icon-font'
 // page's first requests are its data and not a dozen small files queued on six connections.
 import 'virtual:screen/pages/index/index'
 
+const ICON_FONT_QUIET_MS = 800
+
 // A transport failure has been reported to the user by the request core already; it only ends
 // the caller's success path, so it is no error of the app.
 function reportError(error: unknown) {
@@ -68,7 +70,9 @@ function start(platform: Platform) {
     firstScreen.open()
     chatStart.open()
   })
-  whenSettled(() => void loadIconFont(iconFontUrl, glyphsUrl))
+  // The icons' font and glyph rules wait for a short lull too: a launched screen whose data and
+  // pictures come after the load event (the product detail) has drawn them by then.
+  whenQuiet(() => void loadIconFont(iconFontUrl, glyphsUrl), ICON_FONT_QUIET_MS)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })

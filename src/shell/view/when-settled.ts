@@ -18,11 +18,11 @@ export function whenSettled(work: () => void) {
 }
 
 /**
- * Runs `work` once the page has settled and then no file or answer has finished for a while: a
+ * Runs `work` once the page has settled and then no file or answer has finished for `quietMs`: a
  * launched screen that asks for its data and pictures after the page's load event has drawn them
  * by then, so larger downloads wait until its largest paint is done.
  */
-export function whenQuiet(work: () => void) {
+export function whenQuiet(work: () => void, quietMs = QUIET_MS) {
   whenSettled(() => {
     let done = false
     let quiet: ReturnType<typeof setTimeout> | undefined
@@ -37,7 +37,7 @@ export function whenQuiet(work: () => void) {
     }
     function waitQuiet() {
       clearTimeout(quiet)
-      quiet = setTimeout(run, QUIET_MS)
+      quiet = setTimeout(run, quietMs)
     }
     const limit = setTimeout(run, QUIET_LIMIT_MS)
     observer?.observe({ type: 'resource' })
