@@ -11,10 +11,10 @@ type MessageToast = { close(): void }
 const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
 
 /**
- * `whenSettled` hands over the loading of the kit's message toasts for when the first screen has
- * settled; until then (and in tests) the first message loads them.
+ * `whenQuiet` hands over the loading of the kit's message toasts for when the first screen has
+ * drawn and the page has gone quiet; until then (and in tests) the first message loads them.
  */
-export function createWebFeedback(whenSettled?: (work: () => void) => void): Feedback {
+export function createWebFeedback(whenQuiet?: (work: () => void) => void): Feedback {
   let kit: Promise<MessageToasts> | undefined
   // A load that failed (the network went) is not kept: the next message tries again.
   const messageToasts = () =>
@@ -22,7 +22,7 @@ export function createWebFeedback(whenSettled?: (work: () => void) => void): Fee
       kit = undefined
       throw error
     }))
-  whenSettled?.(() => void messageToasts().catch(() => undefined))
+  whenQuiet?.(() => void messageToasts().catch(() => undefined))
 
   // A message, a loading indicator and the waiting indicator are separate toasts, so that a
   // screen's loading indicator does not wipe out the message shown just before it. Messages

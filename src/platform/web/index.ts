@@ -24,13 +24,13 @@ function lazyPlayers(): Players {
   }
 }
 
-/** `whenSettled` runs work that can wait until the first screen has settled. */
-export function createWebPlatform(whenSettled?: (work: () => void) => void): Platform {
+/** `whenQuiet` runs work that can wait until the first screen has drawn and the page has gone quiet. */
+export function createWebPlatform(whenQuiet?: (work: () => void) => void): Platform {
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     sockets: createWebSockets(),
-    feedback: createWebFeedback(whenSettled),
+    feedback: createWebFeedback(whenQuiet),
     device: createWebDevice(),
     console: { debug: (...args) => console.debug(...args), warn: (...args) => console.warn(...args) },
     push: createWebPush(),

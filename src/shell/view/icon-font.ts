@@ -1,6 +1,6 @@
 // The icon font and the rules that give each icon its glyph are added once the first screen has
-// settled (see build/icon-font-plugin.ts). Until both are there the icons keep their square and
-// draw nothing, instead of a stand-in glyph.
+// drawn (see build/icon-font-plugin.ts and main.ts). Until both are there the icons keep their
+// square and draw nothing, instead of a stand-in glyph.
 export const ICON_FONT_READY_CLASS = 'icon-font'
 
 /** A picture that never arrives (a stalled connection) holds the icons back no longer than this. */
