@@ -47,6 +47,18 @@ export async function startGuardedSimulator({ name, watchdogMs, ...options }) {
   }
 }
 
+/**
+ * Waits for the first screen to settle and closes the advertising popup if it shows. The close
+ * button gets a DOM click, not a pointer: a phone has no cursor, and a pointer left over the page
+ * makes Chromium hit-test under it after every scroll step (about 1 ms a frame at 4x CPU), which
+ * would be charged to the grid.
+ */
+export async function dismissAdvertising(page) {
+  await page.waitForLoadState('networkidle')
+  const ad = page.locator('.ad-pop')
+  if (await ad.isVisible()) await ad.getByRole('button', { name: '关闭' }).dispatchEvent('click')
+}
+
 /** A phone-sized browser context, logged in with `token` when given, the privacy consent stored. */
 export async function phoneBrowser({ viewport = { width: 375, height: 740 }, token } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })

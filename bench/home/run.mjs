@@ -1,7 +1,7 @@
 // Home screen benchmark: the production build served by the simulator, measured in headless
 // Chromium. (a) Lighthouse mobile defaults, median of 5 runs; (b) 2 000 products loaded while
 // scrolling at 4x CPU slowdown. Prints one `name: value` line per figure, with its goal.
-// Usage: npm run bench:home [-- --runs 5 --port 18090 --only lighthouse|scroll]
+// Usage: npm run bench:home [-- --runs 5 --port 18090 --only lighthouse|scroll --root DIR]
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -11,11 +11,11 @@ import { scrollFigures } from './scroll-run.mjs'
 import { createReport, ms, percent, startGuardedSimulator } from './report.mjs'
 import { loginToken } from './simulator.mjs'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`)
   return i > 0 ? process.argv[i + 1] : fallback
 }
+const root = resolve(arg('root', resolve(dirname(fileURLToPath(import.meta.url)), '../..')))
 const runs = Number(arg('runs', 5))
 const port = Number(arg('port', 18090))
 const only = arg('only', 'all')

@@ -1,9 +1,10 @@
 // The home grid under load: 4x CPU slowdown, 200 pages loaded while scrolling, then the DOM,
 // the heap after garbage collection, the slow frames and the add-to-cart taps.
-import { phoneBrowser } from './report.mjs'
+import { dismissAdvertising, phoneBrowser } from './report.mjs'
 import { countDomNodes, scrollToTop, scrollUntilLoaded, tapRecord, watchTaps } from './page-probes.mjs'
 
 const HOME = 'section[data-route="pages/index/index"]'
+const BODY = `${HOME} .body`
 const SLOW_FRAME_MS = 20
 const SCROLL_STEP_PX = 100
 const LOAD_DEADLINE_MS = 240_000
@@ -11,12 +12,6 @@ const TAPS = 3
 
 const slowShare = (intervals) => (intervals.length ? intervals.filter((ms) => ms > SLOW_FRAME_MS).length / intervals.length : NaN)
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-async function closeAdvertising(page) {
-  const ad = page.locator('.ad-pop')
-  await page.waitForLoadState('networkidle')
-  if (await ad.isVisible()) await ad.getByRole('button', { name: '关闭' }).click()
-}
 
 /** One tap on a cart button in view; the longest event of the interaction, or the next frame. */
 async function tapOnce(page, button) {
@@ -33,7 +28,7 @@ async function tapOnce(page, button) {
 }
 
 async function measureTaps(page) {
-  const body = page.locator(`${HOME} .body`)
+  const body = page.locator(BODY)
   await body.evaluate((el) => { el.scrollTop = el.scrollHeight / 2 })
   await page.waitForTimeout(500)
   await page.evaluate(watchTaps)
@@ -61,12 +56,12 @@ export async function scrollFigures(base, { token, products }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(`${base}/`)
     await page.locator(`${HOME} article[data-index]`).first().waitFor()
-    await closeAdvertising(page)
+    await dismissAdvertising(page)
 
-    const loading = await page.evaluate(scrollUntilLoaded, { target: products, step: SCROLL_STEP_PX, deadlineMs: LOAD_DEADLINE_MS })
+    const loading = await page.evaluate(scrollUntilLoaded, { body: BODY, target: products, step: SCROLL_STEP_PX, deadlineMs: LOAD_DEADLINE_MS })
     if (loading.loaded < products) throw new Error(`only ${loading.loaded} products loaded in time`)
-    const back = await page.evaluate(scrollToTop, { step: SCROLL_STEP_PX })
-    await page.locator(`${HOME} .body`).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    const back = await page.evaluate(scrollToTop, { body: BODY, step: SCROLL_STEP_PX })
+    await page.locator(BODY).evaluate((el) => { el.scrollTop = el.scrollHeight })
     await page.waitForTimeout(1000)
 
     await cdp.send('HeapProfiler.collectGarbage')

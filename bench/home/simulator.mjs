@@ -20,6 +20,11 @@ async function waitUntilUp(base, simulator) {
 
 /** Builds the client when stale and serves it with `products` demo products on `port`. */
 export async function startSimulator({ root, port, products }) {
+  const base = `http://127.0.0.1:${port}`
+  // A server left running on the port would answer in place of this build and be measured.
+  if (await fetch(`${base}/api/product/hotWordsList`).then(() => true, () => false)) {
+    throw new Error(`port ${port} is already serving: stop that server or pass another --port`)
+  }
   const dir = mkdtempSync(join(tmpdir(), 'vantoro-bench-home-'))
   const env = {
     ...process.env,
@@ -31,7 +36,6 @@ export async function startSimulator({ root, port, products }) {
   }
   // Build output goes to stderr so that stdout keeps only the figures.
   const simulator = spawn(process.execPath, ['scripts/start.mjs', '--fresh'], { cwd: root, env, stdio: ['ignore', 2, 2] })
-  const base = `http://127.0.0.1:${port}`
   const stop = async () => {
     if (simulator.exitCode === null) {
       const exited = new Promise((r) => simulator.once('exit', r))

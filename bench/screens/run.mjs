@@ -79,10 +79,23 @@ try {
     }
   }
   if (only === 'all' || only === 'scroll') {
+    // One scroll gives one sample per screen, and samples of one build spread widely: the median
+    // of --runs scrolls, every sample beside it.
     for (const screen of SCREENS.filter((s) => s.name === 'home' || s.name === 'product list')) {
-      const { intervals } = await scrollFrames(server.base, { ...screen, token, products: PRODUCTS, speed: SCROLL_SPEED, seconds: SCROLL_SECONDS })
-      figure(`${screen.name} scroll at ${SCROLL_SPEED} px/s, frames over 33 ms`, `${percent(share(intervals, 33))} of ${intervals.length}`, { text: '≤ 1 %', met: share(intervals, 33) <= 0.01 })
-      figure(`${screen.name} scroll at ${SCROLL_SPEED} px/s, frames over 20 ms`, `${percent(share(intervals, 20))} of ${intervals.length}`, { text: '≤ 2 %', met: share(intervals, 20) <= 0.02 })
+      const samples = []
+      for (let i = 0; i < runs; i += 1) {
+        const { intervals, perFrame } = await scrollFrames(server.base, { ...screen, token, products: PRODUCTS, speed: SCROLL_SPEED, seconds: SCROLL_SECONDS })
+        samples.push({ over33: share(intervals, 33), over20: share(intervals, 20), frames: intervals.length, ...perFrame })
+      }
+      for (const [limit, key, goal] of [[33, 'over33', 0.01], [20, 'over20', 0.02]]) {
+        const value = median(samples.map((s) => s[key]))
+        figure(`${screen.name} scroll at ${SCROLL_SPEED} px/s, frames over ${limit} ms`,
+          `${percent(value)} (${samples.map((s) => `${percent(s[key])} of ${s.frames}`).join(', ')})`, { text: `≤ ${goal * 100} %`, met: value <= goal })
+      }
+      const perFrame = (key) => `${median(samples.map((s) => s[key])).toFixed(2)} ms (${samples.map((s) => s[key].toFixed(2)).join(', ')})`
+      figure(`${screen.name} scroll, main thread per frame: tasks`, perFrame('task'))
+      figure(`${screen.name} scroll, main thread per frame: style + layout`, perFrame('styleLayout'))
+      figure(`${screen.name} scroll, main thread per frame: script`, perFrame('script'))
     }
   }
 } catch (error) {

@@ -1,6 +1,6 @@
 // A grid of `products` products, loaded first at full speed, then scrolled for `seconds` at
 // `speed` px/s (down, then back up) with 4x CPU slowdown. Returns the frame intervals.
-import { phoneBrowser } from '../home/report.mjs'
+import { dismissAdvertising, phoneBrowser } from '../home/report.mjs'
 
 /** Runs in the page: reaches the bottom until the grid holds `target` products. */
 function loadProducts({ body: selector, target, deadlineMs }) {
@@ -49,6 +49,17 @@ function steadyScroll({ body: selector, speed, seconds }) {
   })
 }
 
+/**
+ * The renderer main thread's time so far, in ms: all tasks, and style + layout among them.
+ * A mean per frame moves less between runs than the share of frames past a threshold, so it
+ * shows what a change to the grid costs or saves.
+ */
+async function mainThreadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const value = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return { task: value('TaskDuration'), styleLayout: value('RecalcStyleDuration') + value('LayoutDuration'), script: value('ScriptDuration') }
+}
+
 export async function scrollFrames(base, { path, route, token, products, speed, seconds }) {
   const { browser, context } = await phoneBrowser({ token })
   try {
@@ -56,16 +67,18 @@ export async function scrollFrames(base, { path, route, token, products, speed, 
     await page.goto(`${base}${path}`)
     const body = `section[data-route="${route}"] .body`
     await page.locator(`${body} article[data-index]`).first().waitFor()
-    const ad = page.locator('.ad-pop')
-    await page.waitForLoadState('networkidle')
-    if (await ad.isVisible()) await ad.getByRole('button', { name: '关闭' }).click()
+    await dismissAdvertising(page)
     const loaded = await page.evaluate(loadProducts, { body, target: products, deadlineMs: 300_000 })
     if (loaded < products) throw new Error(`${path}: only ${loaded} products loaded in time`)
     await page.waitForTimeout(1000)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Performance.enable')
+    const before = await mainThreadTimes(cdp)
     const intervals = await page.evaluate(steadyScroll, { body, speed, seconds })
-    return { loaded, intervals }
+    const after = await mainThreadTimes(cdp)
+    const spent = Object.fromEntries(Object.keys(after).map((key) => [key, (after[key] - before[key]) / intervals.length]))
+    return { loaded, intervals, perFrame: spent }
   } finally {
     await browser.close()
   }
