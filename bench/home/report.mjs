@@ -48,15 +48,28 @@ export async function startGuardedSimulator({ name, watchdogMs, ...options }) {
 }
 
 /**
- * Waits for the first screen to settle and closes the advertising popup if it shows. The close
- * button gets a DOM click, not a pointer: a phone has no cursor, and a pointer left over the page
- * makes Chromium hit-test under it after every scroll step (about 1 ms a frame at 4x CPU), which
- * would be charged to the grid.
+ * Closes the advertising popup, which opens once the first screen has had its quiet time (a few
+ * seconds after the page settled): left open, it would cover the grid while it is measured.
+ * Waits up to `waitMs` for it. The close button gets a DOM click, not a pointer: a phone has no
+ * cursor, and a pointer left over the page makes Chromium hit-test under it after every scroll
+ * step (about 1 ms a frame at 4x CPU), which would be charged to the grid.
  */
-export async function dismissAdvertising(page) {
-  await page.waitForLoadState('networkidle')
+export async function dismissAdvertising(page, { waitMs = 20_000 } = {}) {
   const ad = page.locator('.ad-pop')
-  if (await ad.isVisible()) await ad.getByRole('button', { name: '关闭' }).dispatchEvent('click')
+  const close = () => ad.getByRole('button', { name: '关闭', includeHidden: true }).dispatchEvent('click')
+  // Should it open again later, it is closed before the next tap.
+  await page.addLocatorHandler(ad, close)
+  await page.waitForLoadState('networkidle')
+  const shown = await ad.waitFor({ state: 'visible', timeout: waitMs }).then(() => true, () => false)
+  if (shown) {
+    await close()
+    await ad.waitFor({ state: 'hidden' })
+  }
+}
+
+/** Throws when the advertising popup covers the page: a measurement would include it. */
+export async function assertNothingCovers(page) {
+  if (await page.locator('.ad-pop').isVisible()) throw new Error('the advertising popup is open over the grid')
 }
 
 /** A phone-sized browser context, logged in with `token` when given, the privacy consent stored. */

@@ -1,6 +1,6 @@
 // The home grid under load: 4x CPU slowdown, 200 pages loaded while scrolling, then the DOM,
 // the heap after garbage collection, the slow frames and the add-to-cart taps.
-import { dismissAdvertising, phoneBrowser } from './report.mjs'
+import { assertNothingCovers, dismissAdvertising, phoneBrowser } from './report.mjs'
 import { countDomNodes, scrollToTop, scrollUntilLoaded, tapRecord, watchTaps } from './page-probes.mjs'
 
 const HOME = 'section[data-route="pages/index/index"]'
@@ -57,6 +57,7 @@ export async function scrollFigures(base, { token, products }) {
     await page.goto(`${base}/`)
     await page.locator(`${HOME} article[data-index]`).first().waitFor()
     await dismissAdvertising(page)
+    await assertNothingCovers(page)
 
     const loading = await page.evaluate(scrollUntilLoaded, { body: BODY, target: products, step: SCROLL_STEP_PX, deadlineMs: LOAD_DEADLINE_MS })
     if (loading.loaded < products) throw new Error(`only ${loading.loaded} products loaded in time`)

@@ -1,6 +1,6 @@
 // A grid of `products` products, loaded first at full speed, then scrolled for `seconds` at
 // `speed` px/s (down, then back up) with 4x CPU slowdown. Returns the frame intervals.
-import { dismissAdvertising, phoneBrowser } from '../home/report.mjs'
+import { assertNothingCovers, dismissAdvertising, phoneBrowser } from '../home/report.mjs'
 
 /** Runs in the page: reaches the bottom until the grid holds `target` products. */
 function loadProducts({ body: selector, target, deadlineMs }) {
@@ -71,6 +71,7 @@ export async function scrollFrames(base, { path, route, token, products, speed, 
     const loaded = await page.evaluate(loadProducts, { body, target: products, deadlineMs: 300_000 })
     if (loaded < products) throw new Error(`${path}: only ${loaded} products loaded in time`)
     await page.waitForTimeout(1000)
+    await assertNothingCovers(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await cdp.send('Performance.enable')
