@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { launchChunkGroups } from './build/chunk-groups.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { inlineCssPlugin } from './build/inline-css-plugin.ts'
@@ -39,7 +40,9 @@ export default defineConfig({
     outDir: 'dist',
     manifest: true,
     // index.html lists every screen's files by name, the entry the rest: short names keep those lists small.
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    rollupOptions: {
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]', codeSplitting: { groups: launchChunkGroups() } },
+    },
   },
   server: {
     port: Number(process.env.PORT ?? 5173),
