@@ -20,10 +20,17 @@ export async function giveConsent(page: Page) {
  * on a first start that is the first answer, once the home screen has drawn. It may come with a
  * dialog drawn over it (a forced update), or be covered by a screen the journey opens just then, so
  * its close button is pressed directly, hidden or not, rather than waited for until it can be clicked.
+ * Leaving the home screen takes the advertising away, which can happen between its being seen and
+ * the press: then there is nothing left to close.
  */
 export async function closeAdvertisingWhenShown(page: Page) {
   const ad = page.locator('.ad-pop')
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭', includeHidden: true }).dispatchEvent('click'))
+  const close = ad.getByRole('button', { name: '关闭', includeHidden: true })
+  await page.addLocatorHandler(ad, () =>
+    close.dispatchEvent('click', undefined, { timeout: 2000 }).catch(async (error: unknown) => {
+      if ((await ad.count()) > 0) throw error
+    }),
+  )
 }
 
 /** The screen of that route on top of the stack (screens beneath are hidden from assistive technology). */
