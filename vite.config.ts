@@ -12,7 +12,7 @@ import { inlineScriptsPlugin } from './build/inline-scripts-plugin.ts'
 import { piniaFileSaverPlugin } from './build/pinia-file-saver.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
-import { webAppOptions } from './build/web-app.ts'
+import { manifestLaterPlugin, webAppOptions } from './build/web-app.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
@@ -28,6 +28,7 @@ export default defineConfig({
     inlineCssPlugin(),
     inlineScriptsPlugin(),
     VitePWA(webAppOptions),
+    manifestLaterPlugin(),
   ],
   css: { postcss: { plugins: [relativeText()] } },
   // Every component is written with setup(): the options API, devtools and hydration details
