@@ -81,3 +81,17 @@ export async function pickPicture(page: Page, button: Locator, name: string) {
   await button.click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
 }
+
+/** A finger dragged sideways across the middle of `target` by `distance` px, in small steps. */
+export async function swipe(page: Page, target: Locator, distance: number) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = distance < 0 ? box.x + box.width - 20 : box.x + 20
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from + (distance * step) / 10)
+  await touch('touchEnd')
+  await cdp.detach()
+}
