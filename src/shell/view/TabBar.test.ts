@@ -13,8 +13,8 @@ const bar = (selected = 0, badges: (string | null)[] = [null, null, null, null])
   mount(TabBar, { props: { visible: true, selected, badges } })
 
 describe('the tab bar', () => {
-  // Vant measures the bar again 100-300 ms after it mounts; on real timers those measurements can
-  // run after the test environment has gone and fail the whole run.
+  // The kit's tab bar measures itself again 100-300 ms after it mounts: on real timers that would
+  // run after the test's page is gone.
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
