@@ -8,16 +8,16 @@ import { QUIET_FLAGS, SANDBOX_FLAGS, findChromium } from './chromium.mjs'
 
 const RUN_TIMEOUT_MS = 120_000
 
-/** Stores the consent (and a login token) through a page of the same origin that does not start the app. */
-async function giveConsent(port, base, token) {
+/** Stores the consent (and a stored login) through a page of the same origin that does not start the app. */
+async function giveConsent(port, base, login) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const page = await browser.contexts()[0].newPage()
     await page.goto(`${base}/api/product/hotWordsList`)
-    await page.evaluate((value) => {
+    await page.evaluate((stored) => {
       localStorage.setItem('vantoro:declare', '1')
-      if (value) localStorage.setItem('vantoro:token', JSON.stringify(value))
-    }, token)
+      for (const [key, value] of Object.entries(stored ?? {})) localStorage.setItem(`vantoro:${key}`, JSON.stringify(value))
+    }, login)
     await page.close()
   } finally {
     await browser.close()
@@ -30,13 +30,13 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
-async function oneRun(base, path, token) {
+async function oneRun(base, path, login) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...SANDBOX_FLAGS, ...QUIET_FLAGS],
   })
   try {
-    await giveConsent(chrome.port, base, token)
+    await giveConsent(chrome.port, base, login)
     // Keeping storage keeps the consent; the profile is new, so nothing else is cached.
     const result = await withTimeout(
       lighthouse(`${base}${path}`, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }),
@@ -66,11 +66,11 @@ export const median = (values) => {
 
 /**
  * Median of each figure over `runs` runs of the screen at `path` (home by default), logged in when
- * a token is given, and the run whose score is the median for details.
+ * a login is given, and the run whose score is the median for details.
  */
-export async function lighthouseFigures(base, runs, { path = '/', token } = {}) {
+export async function lighthouseFigures(base, runs, { path = '/', login } = {}) {
   const results = []
-  for (let i = 0; i < runs; i += 1) results.push(await oneRun(base, path, token))
+  for (let i = 0; i < runs; i += 1) results.push(await oneRun(base, path, login))
   const byScore = [...results].sort((a, b) => a.score - b.score)
   return {
     score: median(results.map((r) => r.score)),

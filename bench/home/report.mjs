@@ -72,13 +72,13 @@ export async function assertNothingCovers(page) {
   if (await page.locator('.ad-pop').isVisible()) throw new Error('the advertising popup is open over the grid')
 }
 
-/** A phone-sized browser context, logged in with `token` when given, the privacy consent stored. */
-export async function phoneBrowser({ viewport = { width: 375, height: 740 }, token } = {}) {
+/** A phone-sized browser context, logged in with `login` when given, the privacy consent stored. */
+export async function phoneBrowser({ viewport = { width: 375, height: 740 }, login } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((value) => {
+  await context.addInitScript((stored) => {
     localStorage.setItem('vantoro:declare', '1')
-    if (value) localStorage.setItem('vantoro:token', JSON.stringify(value))
-  }, token)
+    for (const [key, value] of Object.entries(stored ?? {})) localStorage.setItem(`vantoro:${key}`, JSON.stringify(value))
+  }, login)
   return { browser, context }
 }

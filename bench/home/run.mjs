@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { lighthouseFigures } from './lighthouse-runs.mjs'
 import { scrollFigures } from './scroll-run.mjs'
 import { createReport, ms, percent, startGuardedSimulator } from './report.mjs'
-import { loginToken } from './simulator.mjs'
+import { storedLogin } from './simulator.mjs'
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`)
@@ -41,8 +41,8 @@ try {
     figure('lighthouse FCP', ms(lh.fcp))
   }
   if (only !== 'lighthouse') {
-    const token = await loginToken(server.base)
-    const s = await scrollFigures(server.base, { token, products: PRODUCTS })
+    const login = await storedLogin(server.base)
+    const s = await scrollFigures(server.base, { login, products: PRODUCTS })
     figure('products loaded', s.loaded)
     figure('DOM nodes', s.domNodes, { text: '≤ 1000', met: s.domNodes <= 1000 })
     figure('DOM elements', s.domElements)

@@ -48,8 +48,8 @@ async function measureTaps(page) {
   return durations
 }
 
-export async function scrollFigures(base, { token, products }) {
-  const { browser, context } = await phoneBrowser({ token })
+export async function scrollFigures(base, { login, products }) {
+  const { browser, context } = await phoneBrowser({ login })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

@@ -55,11 +55,16 @@ export async function startSimulator({ root, port, products }) {
   return { base, stop }
 }
 
-/** Logs the approved demo shop in through the test SMS gateway and returns its token. */
-export async function loginToken(base, mobile = '13800138000') {
+/**
+ * Logs the approved demo shop in through the test SMS gateway and returns what the app keeps of a
+ * login (key → value, stored under the app's prefix): with the user record a launch restores the
+ * login, the token alone would only authorise its requests.
+ */
+export async function storedLogin(base, mobile = '13800138000') {
   await fetch(`${base}/api/user/sendLoginCode?mobile=${mobile}&type=2`)
   const { code } = await (await fetch(`${base}/__test__/sms?mobile=${mobile}`)).json()
   const answer = await (await fetch(`${base}/api/user/login?mobile=${mobile}&code=${code}`)).json()
-  if (!answer?.data?.token) throw new Error(`login failed: ${answer?.msg}`)
-  return answer.data.token
+  const user = answer?.data
+  if (!user?.token) throw new Error(`login failed: ${answer?.msg}`)
+  return { token: user.token, userId: user.user_id, userInfo: user }
 }

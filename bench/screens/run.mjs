@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { FIRST_SCREEN_GOAL_BYTES, firstScreenJs } from '../bundle/first-screen.mjs'
 import { lighthouseFigures, median } from '../home/lighthouse-runs.mjs'
 import { createReport, ms, percent, startGuardedSimulator } from '../home/report.mjs'
-import { loginToken } from '../home/simulator.mjs'
+import { storedLogin } from '../home/simulator.mjs'
 import { SCREENS } from './screens.mjs'
 import { scrollFrames } from './scroll-speed.mjs'
 import { announcedFiles, openBrowser, throttledLoad } from './throttled-load.mjs'
@@ -39,14 +39,14 @@ const shortName = (url) => {
 const server = await startGuardedSimulator({ name: 'bench:screens', watchdogMs: WATCHDOG_MS, root, port, products: CATALOGUE })
 
 try {
-  const token = await loginToken(server.base)
+  const login = await storedLogin(server.base)
   if (only === 'all' || only === 'load') {
     const js = firstScreenJs(join(root, 'dist'))
     figure('first screen JS (entry + preloads), gzip', `${(js.bytes / 1024).toFixed(1)} KB in ${js.files} files`, { text: '≤ 50 KB', met: js.bytes <= FIRST_SCREEN_GOAL_BYTES })
   }
   if (only === 'all' || only === 'lighthouse') {
     for (const screen of SCREENS) {
-      const lh = await lighthouseFigures(server.base, runs, { path: screen.path, token: screen.loggedIn ? token : undefined })
+      const lh = await lighthouseFigures(server.base, runs, { path: screen.path, login: screen.loggedIn ? login : undefined })
       const who = screen.loggedIn ? 'logged in' : 'logged out'
       figure(`${screen.name} lighthouse score (${who})`, lh.score.toFixed(2), { text: '≥ 0.97', met: lh.score >= 0.97 })
       figure(`${screen.name} lighthouse LCP`, ms(lh.lcp), { text: '≤ 1200 ms', met: lh.lcp <= 1200 })
@@ -61,7 +61,7 @@ try {
       for (const screen of SCREENS) {
         for (const loggedIn of [false, true]) {
           const loads = []
-          for (let i = 0; i < runs; i += 1) loads.push(await throttledLoad(browser, `${server.base}${screen.path}`, loggedIn ? token : undefined))
+          for (let i = 0; i < runs; i += 1) loads.push(await throttledLoad(browser, `${server.base}${screen.path}`, loggedIn ? login : undefined))
           const lcp = median(loads.map((l) => l.lcp))
           const typical = loads.find((l) => l.lcp === lcp) ?? loads[0]
           const who = loggedIn ? 'logged in' : 'logged out'
@@ -84,7 +84,7 @@ try {
     for (const screen of SCREENS.filter((s) => s.name === 'home' || s.name === 'product list')) {
       const samples = []
       for (let i = 0; i < runs; i += 1) {
-        const { intervals, perFrame } = await scrollFrames(server.base, { ...screen, token, products: PRODUCTS, speed: SCROLL_SPEED, seconds: SCROLL_SECONDS })
+        const { intervals, perFrame } = await scrollFrames(server.base, { ...screen, login, products: PRODUCTS, speed: SCROLL_SPEED, seconds: SCROLL_SECONDS })
         samples.push({ over33: share(intervals, 33), over20: share(intervals, 20), frames: intervals.length, ...perFrame })
       }
       for (const [limit, key, goal] of [[33, 'over33', 0.01], [20, 'over20', 0.02]]) {

@@ -60,8 +60,8 @@ async function mainThreadTimes(cdp) {
   return { task: value('TaskDuration'), styleLayout: value('RecalcStyleDuration') + value('LayoutDuration'), script: value('ScriptDuration') }
 }
 
-export async function scrollFrames(base, { path, route, token, products, speed, seconds }) {
-  const { browser, context } = await phoneBrowser({ token })
+export async function scrollFrames(base, { path, route, login, products, speed, seconds }) {
+  const { browser, context } = await phoneBrowser({ login })
   try {
     const page = await context.newPage()
     await page.goto(`${base}${path}`)

@@ -25,14 +25,14 @@ export async function openBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS })
 }
 
-export async function throttledLoad(browser, url, token) {
+export async function throttledLoad(browser, url, login) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
   })
   try {
-    await context.addInitScript((value) => {
+    await context.addInitScript((stored) => {
       localStorage.setItem('vantoro:declare', '1')
-      if (value) localStorage.setItem('vantoro:token', JSON.stringify(value))
+      for (const [key, value] of Object.entries(stored ?? {})) localStorage.setItem(`vantoro:${key}`, JSON.stringify(value))
       // Links that index.html's own inline steps add count as announced by it; those the app's
       // code adds later (its loader's preloads) do not.
       window.__announced = []
@@ -42,7 +42,7 @@ export async function throttledLoad(browser, url, token) {
         if (script && !script.src && node instanceof HTMLLinkElement) window.__announced.push(new URL(node.href).pathname)
         return append.call(this, node)
       }
-    }, token)
+    }, login)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
