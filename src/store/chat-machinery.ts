@@ -3,26 +3,26 @@ import { MSG_PICTURE, type ChatMessage, type Friend } from '../common/chat-recor
 import { ChatSendQueue, type Reupload, type UnsavedMessage } from '../common/chat-send-queue'
 import { ChatSocket } from '../common/chat-socket'
 import { FriendCache } from '../common/friend-cache'
-import { insertByTime } from '../common/message-list'
+import { appendOlder, insertByTime } from '../common/message-list'
 import { recordInConversations, recordOffline } from './conversations'
 import { missedMessages } from './missed-messages'
 import type { StoreDeps } from './global-store'
 import type { UserInfo } from './types'
-import { offlineSum } from './unread'
+import { adjustedTotal, offlineSum } from './unread'
 
 /** What the store holds and the chat changes: its state, the lists the screens show, the unread total. */
 export interface ChatState {
   userId: Ref<string>
   friend: Ref<Partial<Friend>>
   currentMessageList: Ref<ChatMessage[]>
+  totalMsgNum: Ref<number | string>
   friends: Friend[]
   unsentMessages: UnsavedMessage[]
   /** The conversation the chat screen shows while it is in front; '' when none is. */
   openSession(): string
-  adjustUnread(n: number): void
-  /** The unread total of a login's `offline` answer replaces the one kept. */
-  countOffline(sum: number): void
 }
+
+const UNREAD_BUTTON = 1
 
 const isPicture = (message: ChatMessage) => Number(message.msgType) === MSG_PICTURE
 
@@ -30,9 +30,9 @@ const isPicture = (message: ChatMessage) => Number(message.msgType) === MSG_PICT
  * The chat connection of the signed-in user: the socket, the conversation list and the messages
  * waiting to be saved. Its code comes when the chat starts, not with the app's first screen.
  */
-export function createChatMachinery({ platform, chatApi, chatSocketUrl, screenWidth }: StoreDeps, state: ChatState) {
+export function createChatMachinery({ platform, shell, chatApi, chatSocketUrl, screenWidth }: StoreDeps, state: ChatState) {
   const { storage } = platform
-  const { userId, friend, currentMessageList, openSession, adjustUnread } = state
+  const { userId, friend, currentMessageList, totalMsgNum, openSession } = state
   const friendCache = new FriendCache(storage, screenWidth, state.friends)
   const chatSocket = new ChatSocket({
     storage,
@@ -55,6 +55,14 @@ export function createChatMachinery({ platform, chatApi, chatSocketUrl, screenWi
     state.unsentMessages,
   )
 
+  function adjustUnread(n: number) {
+    if (n === 0) return
+    const result = adjustedTotal(totalMsgNum.value, n)
+    shell.setTitleButtonBadge(UNREAD_BUTTON, result > 0 ? String(result) : null)
+    totalMsgNum.value = result
+    storage.set('totalMsgNum', result)
+  }
+
   /** The unread count, the socket and what waits to be sent, while `current` says the login still holds. */
   function connect(user: UserInfo, current: () => boolean) {
     chatApi
@@ -63,7 +71,8 @@ export function createChatMachinery({ platform, chatApi, chatSocketUrl, screenWi
         const sum = offlineSum(result.data)
         if (!current() || sum === undefined) return
         recordOffline(friendCache, result.data, userId.value)
-        state.countOffline(sum)
+        totalMsgNum.value = 0
+        adjustUnread(sum)
       })
       .catch(() => undefined) // reported by the request core; the total stays as it was
     chatSocket.reconnectNow()
@@ -124,8 +133,15 @@ export function createChatMachinery({ platform, chatApi, chatSocketUrl, screenWi
     })
   }
 
+  /** An opened conversation: its unread count leaves the total and the list. */
+  function read(open: Partial<Friend>) {
+    adjustUnread(-Number(open.msgNum))
+    friendCache.updateMsgNum(String(open.sessionId ?? ''))
+  }
+
   return {
-    friendCache, chatSocket, connect, close, receive, send, holdFailedUpload, reconnect,
+    friendCache, chatSocket, connect, close, receive, send, holdFailedUpload, reconnect, read,
+    showOlder: (page: ChatMessage[]) => appendOlder(currentMessageList.value, page),
     resend: (message: UnsavedMessage) => sendQueue.resend(message),
     remove: (message: UnsavedMessage) => sendQueue.remove(message),
   }

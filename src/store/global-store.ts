@@ -6,16 +6,13 @@ import type { ShellPort } from '../app/shell-port'
 import { SERVICE_USER_ID, type ChatMessage, type Friend } from '../common/chat-records'
 import type { Reupload, UnsavedMessage } from '../common/chat-send-queue'
 import { OUTBOX_KEY, storedFriends, storedUnsaved } from '../common/chat-stored'
-import { appendOlder } from '../common/message-list'
 import type { Platform } from '../platform/types'
 import type { ChatMachinery, ChatModule } from './chat-machinery'
 import { isRecord, type UserInfo } from './types'
-import { adjustedTotal } from './unread'
 
 export const CHAT_ROUTE = 'pages/chat/chat'
 /** The screens that show the chat connection's state (conversations, messages) from their first load on. */
 export const isChatScreen = (path: string) => path.startsWith('pages/chat/')
-const UNREAD_BUTTON = 1
 const DEFAULT_HEAD = '/static/missing-face-l.png'
 
 export interface StoreDeps {
@@ -52,21 +49,7 @@ function setupGlobalStore(deps: StoreDeps) {
   // Only the latest login's count applies: an earlier answer arriving late is stale.
   let offlineRound = 0
 
-  function adjustUnread(n: number) {
-    if (n === 0) return
-    const result = adjustedTotal(totalMsgNum.value, n)
-    shell.setTitleButtonBadge(UNREAD_BUTTON, result > 0 ? String(result) : null)
-    totalMsgNum.value = result
-    storage.set('totalMsgNum', result)
-  }
-
-  const chatState = {
-    userId, friend, currentMessageList, friends, unsentMessages, openSession, adjustUnread,
-    countOffline(sum: number) {
-      totalMsgNum.value = 0
-      adjustUnread(sum)
-    },
-  }
+  const chatState = { userId, friend, currentMessageList, totalMsgNum, friends, unsentMessages, openSession }
   let chat: ChatMachinery | undefined
   let chatLoading: Promise<ChatMachinery> | undefined
   if (typeof deps.chat !== 'function') chat = deps.chat.createChatMachinery(deps, chatState)
@@ -177,14 +160,13 @@ function setupGlobalStore(deps: StoreDeps) {
   }
 
   function unshiftCurrentMessageList(list: ChatMessage[]) {
-    if (!Array.isArray(list)) return
-    appendOlder(currentMessageList.value, list)
+    if (Array.isArray(list)) withChat((machinery) => machinery.showOlder(list))
   }
 
+  /** The conversation has been opened: its unread count leaves the total. */
   function setTotalMsgNum(open: Partial<Friend>) {
     const target = isRecord(open) ? open : {}
-    adjustUnread(-Number(target.msgNum))
-    withChat((machinery) => machinery.friendCache.updateMsgNum(String(target.sessionId ?? '')))
+    withChat((machinery) => machinery.read(target))
   }
 
   return {
