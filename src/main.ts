@@ -47,10 +47,8 @@ function start(platform: Platform) {
     platform,
     app: () => context,
     loadScreen: (path) => {
-      if (!isChatScreen(path)) return loadScreen(path)
-      chatStart.open()
-      // The chat's code comes beside the screen's; the screen loads once the chat has started.
-      return Promise.all([context.$store.loadChat(), loadScreen(path)]).then(([, screen]) => screen)
+      if (isChatScreen(path)) chatStart.open()
+      return loadScreen(path)
     },
     onError: reportError,
     onScreenLoadFailed: () => platform.feedback.toast({ title: '页面加载失败，请检查网络后重试' }),

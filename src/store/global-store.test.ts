@@ -496,6 +496,19 @@ describe('the chat’s code, fetched when the chat starts', () => {
     expect(platform.sockets.connections).toHaveLength(0)
   })
 
+  it('a chat screen that brings the code starts the chat at once with what waited, and the fetched copy changes nothing', async () => {
+    const { store, platform, fetches } = lazyStore()
+    store.login(user)
+    const machinery = store.takeChatCode(await import('./chat-machinery'))
+    expect(platform.sockets.live.map((c) => c.url)).toEqual([`${SOCKET_URL}?id=17&token=tk`])
+    fetches[0](true)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(store.chatMachinery()).toBe(machinery)
+    expect(platform.sockets.connections).toHaveLength(1)
+    expect(platform.http.sent('/chat/message/offline')).toHaveLength(1)
+  })
+
   it('a failed fetch is tried again at the next need', async () => {
     const { store, platform, loader, fetches } = lazyStore()
     store.login(user)
@@ -508,7 +521,7 @@ describe('the chat’s code, fetched when the chat starts', () => {
     await vi.dynamicImportSettled()
     await settle()
     expect(platform.sockets.live).toHaveLength(1)
-    await expect(store.loadChat()).resolves.toBe(store.chatMachinery())
+    store.reconnect()
     expect(loader).toHaveBeenCalledTimes(2)
   })
 })

@@ -52,26 +52,38 @@ function setupGlobalStore(deps: StoreDeps) {
   const chatState = { userId, friend, currentMessageList, totalMsgNum, friends, unsentMessages, openSession }
   let chat: ChatMachinery | undefined
   let chatLoading: Promise<ChatMachinery> | undefined
-  if (typeof deps.chat !== 'function') chat = deps.chat.createChatMachinery(deps, chatState)
+  /** Work for the chat's machinery that came before its code, in the order it came. */
+  const waiting: Array<(machinery: ChatMachinery) => void> = []
 
-  /** The chat's machinery, fetched once; a failed fetch is tried again at the next need. */
+  /**
+   * Starts the chat's machinery on its code, once: the store fetches the code itself when the chat
+   * starts, and a chat screen brings it with its own files; whichever comes first is used.
+   */
+  function takeChatCode(code: ChatModule): ChatMachinery {
+    if (!chat) {
+      chat = code.createChatMachinery(deps, chatState)
+      for (const work of waiting.splice(0)) work(chat)
+    }
+    return chat
+  }
+  if (typeof deps.chat !== 'function') takeChatCode(deps.chat)
+
+  /** The chat's machinery, its code fetched once; a failed fetch is tried again at the next need. */
   function loadChat(): Promise<ChatMachinery> {
     if (chat) return Promise.resolve(chat)
     const load = deps.chat as () => Promise<ChatModule>
-    chatLoading ??= load().then(
-      (module) => (chat ??= module.createChatMachinery(deps, chatState)),
-      (error: unknown) => {
-        chatLoading = undefined
-        throw error
-      },
-    )
+    chatLoading ??= load().then(takeChatCode, (error: unknown) => {
+      chatLoading = undefined
+      throw error
+    })
     return chatLoading
   }
 
-  /** Runs the work on the chat's machinery: at once when it is there, in the order given when it comes. */
+  /** Runs the work on the chat's machinery: at once when it is there, else once it has come. */
   function withChat(work: (machinery: ChatMachinery) => void) {
     if (chat) return work(chat)
-    loadChat().then(work, (error: unknown) => platform.console.warn('chat unavailable', error))
+    waiting.push(work)
+    loadChat().catch((error: unknown) => platform.console.warn('chat unavailable', error))
   }
 
   /**
@@ -175,7 +187,7 @@ function setupGlobalStore(deps: StoreDeps) {
     holdFailedUpload, resendMsg, deleteUnsentMsg, reconnect,
     /** The chat's machinery once it has come (a chat screen waits for it). */
     chatMachinery: () => chat,
-    loadChat,
+    takeChatCode,
   }
 }
 
