@@ -27,6 +27,28 @@ describe('launch steps', () => {
     expect(platform.push.autoNotification).toBe(true)
   })
 
+  it.each([
+    ['the IMEI’s once the first screen has drawn', false, md5('860000000000001')],
+    ['the push client id’s, which the IMEI’s derived later never replaces', true, md5('cid-1')],
+  ])('a code kept from before serves the first screen, then %s', async (_label, clientIdFirst, code) => {
+    let drawn: (() => void) | undefined
+    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: (work) => (drawn = work) })
+    platform.storage.set('device_code', 'kept')
+    platform.push.clientId = 'cid-1'
+    vi.useFakeTimers()
+    const startup = createStartup(context)
+    startup.launch()
+    startup.show()
+    await settle()
+    expect(platform.storage.get('device_code')).toBe('kept')
+    if (clientIdFirst) vi.advanceTimersByTime(3000)
+    await settle()
+    drawn?.()
+    await settle()
+    expect(platform.storage.get('device_code')).toBe(code)
+    vi.useRealTimers()
+  })
+
   it('stores no device code when the device refuses its information', async () => {
     const { startup, platform } = started()
     platform.device.deviceInfo = undefined

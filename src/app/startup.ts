@@ -1,6 +1,5 @@
 import type { UserInfo } from '../store'
 import { STATUS_BAR_EXTRA, type AppContext } from './context'
-import { deviceCode } from './device-code'
 import type { AfterFirstScreen } from './first-screen'
 import { registerPushHandlers } from './push-handlers'
 
@@ -10,6 +9,9 @@ const STATUS_BAR_VALUE = 5
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The digest's code comes when a code is derived, not with the first screen. */
+const deviceCodeOf = (identifier: string) => import('./device-code').then((m) => m.deviceCode(identifier))
 
 /**
  * The launch and showing steps, which the shell runs at start and at each return to the foreground.
@@ -23,6 +25,8 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
   let pushHandlersRegistered = false
   let shownBefore = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
+  /** The push client id's code is the later one: the device's own never replaces it. */
+  let fromClientId = false
 
   function launch() {
     device
@@ -39,7 +43,17 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
     device
       .getDeviceInfo()
       .then(({ imei }) => {
-        if (imei) storage.set('device_code', deviceCode(imei))
+        if (!imei) return
+        const derive = () =>
+          void deviceCodeOf(imei).then(
+            (code) => {
+              if (!fromClientId) storage.set('device_code', code)
+            },
+            (error: unknown) => console.warn('device code unavailable', error),
+          )
+        // A code kept from before (in a browser the page's first step keeps one) serves the first screen.
+        if (storage.get('device_code')) afterFirstScreen(derive)
+        else derive()
       })
       .catch(() => undefined) // nothing is stored; the push client id replaces it shortly
     push.setAutoNotification(true)
@@ -50,9 +64,11 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
     clientIdTimer = setTimeout(() => {
       push
         .getClientId()
-        .then((clientId) => {
+        .then(async (clientId) => {
           if (!clientId) return
-          storage.set('device_code', deviceCode(clientId))
+          const code = await deviceCodeOf(clientId)
+          fromClientId = true
+          storage.set('device_code', code)
           storage.set('client_id', clientId)
         })
         .catch((error: unknown) => console.warn('push client id unavailable', error))
