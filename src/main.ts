@@ -65,10 +65,10 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
-  whenSettled(() => {
-    firstScreen.open()
-    chatStart.open()
-  })
+  whenSettled(() => firstScreen.open())
+  // The chat's code is fetched when it starts: once the page has gone quiet, so that it never
+  // comes before the data and pictures of a screen that asks for them after the load event.
+  whenQuiet(() => chatStart.open())
   // The icons' font and glyph rules wait for a short lull too: a launched screen whose data and
   // pictures come after the load event (the product detail) has drawn them by then.
   // Their code comes then as well.

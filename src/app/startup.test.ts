@@ -28,22 +28,19 @@ describe('launch steps', () => {
   })
 
   it.each([
-    ['the IMEI’s once the first screen has drawn', false, md5('860000000000001')],
-    ['the push client id’s, which the IMEI’s derived later never replaces', true, md5('cid-1')],
-  ])('a code kept from before serves the first screen, then %s', async (_label, clientIdFirst, code) => {
-    let drawn: (() => void) | undefined
-    const { context, platform } = buildContext({ platform: 'android', afterFirstScreen: (work) => (drawn = work) })
-    platform.storage.set('device_code', 'kept')
-    platform.push.clientId = 'cid-1'
+    ['the push client id’s', 'cid-1', md5('cid-1')],
+    ['the IMEI’s when there is no push client id', '', md5('860000000000001')],
+  ])('a code kept from before serves the first screen, then, at the push client id’s step, %s', async (_label, clientId, code) => {
     vi.useFakeTimers()
-    const startup = createStartup(context)
+    const { startup, platform } = started()
+    platform.storage.set('device_code', 'kept')
+    platform.push.clientId = clientId
     startup.launch()
     startup.show()
+    vi.advanceTimersByTime(2999)
     await settle()
     expect(platform.storage.get('device_code')).toBe('kept')
-    if (clientIdFirst) vi.advanceTimersByTime(3000)
-    await settle()
-    drawn?.()
+    vi.advanceTimersByTime(1)
     await settle()
     expect(platform.storage.get('device_code')).toBe(code)
     vi.useRealTimers()

@@ -25,8 +25,22 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
   let pushHandlersRegistered = false
   let shownBefore = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
-  /** The push client id's code is the later one: the device's own never replaces it. */
-  let fromClientId = false
+  /** The device's own identifier, when a kept code serves until the push client id's step. */
+  let waitingIdentifier: string | undefined
+
+  function storeDeviceCode(identifier: string, clientId?: string) {
+    return deviceCodeOf(identifier).then((code) => {
+      storage.set('device_code', code)
+      if (clientId) storage.set('client_id', clientId)
+    })
+  }
+
+  /** The push client id's step found no id: the device's own code replaces the kept one. */
+  function storeWaitingCode() {
+    const identifier = waitingIdentifier
+    waitingIdentifier = undefined
+    if (identifier) storeDeviceCode(identifier).catch((error: unknown) => console.warn('device code unavailable', error))
+  }
 
   function launch() {
     device
@@ -44,16 +58,10 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
       .getDeviceInfo()
       .then(({ imei }) => {
         if (!imei) return
-        const derive = () =>
-          void deviceCodeOf(imei).then(
-            (code) => {
-              if (!fromClientId) storage.set('device_code', code)
-            },
-            (error: unknown) => console.warn('device code unavailable', error),
-          )
-        // A code kept from before (in a browser the page's first step keeps one) serves the first screen.
-        if (storage.get('device_code')) afterFirstScreen(derive)
-        else derive()
+        // A code kept from before (in a browser the page's first step keeps one) serves the first
+        // screen and its data, until the push client id's step; without one it is derived now.
+        if (storage.get('device_code')) waitingIdentifier = imei
+        else storeDeviceCode(imei).catch((error: unknown) => console.warn('device code unavailable', error))
       })
       .catch(() => undefined) // nothing is stored; the push client id replaces it shortly
     push.setAutoNotification(true)
@@ -64,14 +72,15 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
     clientIdTimer = setTimeout(() => {
       push
         .getClientId()
-        .then(async (clientId) => {
-          if (!clientId) return
-          const code = await deviceCodeOf(clientId)
-          fromClientId = true
-          storage.set('device_code', code)
-          storage.set('client_id', clientId)
+        .then((clientId) => {
+          if (!clientId) return storeWaitingCode()
+          waitingIdentifier = undefined
+          return storeDeviceCode(clientId, clientId)
         })
-        .catch((error: unknown) => console.warn('push client id unavailable', error))
+        .catch((error: unknown) => {
+          console.warn('push client id unavailable', error)
+          storeWaitingCode()
+        })
     }, CLIENT_ID_DELAY_MS)
     if (!pushHandlersRegistered) {
       registerPushHandlers(platform, context.shell)
