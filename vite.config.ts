@@ -14,20 +14,12 @@ import { screensPlugin } from './build/screens-plugin.ts'
 import { webAppOptions } from './build/web-app.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-// The kit's icon, badge and loading mark are drawn by own components with the kit's markup and
-// style: the kit's own bring its shared helpers into the first screen's script.
-const KIT_MARKS = ['Icon', 'Badge', 'Loading']
-const kitMarks = (name: string) => {
-  const mark = name.replace(/^Van/, '')
-  if (!name.startsWith('Van') || !KIT_MARKS.includes(mark)) return undefined
-  return { name: 'default', from: `/src/components/kit/Kit${mark}.vue`, sideEffects: `vant/es/${mark.toLowerCase()}/style/index` }
-}
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [kitMarks, VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver()], dts: false }),
     screensPlugin(root),
     iconFontPlugin(root),
     earlyRequestsPlugin(),

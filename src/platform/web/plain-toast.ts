@@ -1,7 +1,7 @@
 import { createApp, h, reactive, Transition } from 'vue'
+import { Loading } from 'vant'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { lockClick } from 'vant/es/toast/lock-click'
-import Loading from '../../components/kit/KitLoading.vue'
 
 // A screen's loading indicator goes up at once on many launches, before any message is ever
 // shown. It is drawn here as the kit draws its toasts (same classes, layer numbering, fade and
