@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { launchChunkGroups } from './build/chunk-groups.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { inlineCssPlugin } from './build/inline-css-plugin.ts'
@@ -11,7 +12,7 @@ import { inlineScriptsPlugin } from './build/inline-scripts-plugin.ts'
 import { piniaFileSaverPlugin } from './build/pinia-file-saver.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
-import { webAppOptions } from './build/web-app.ts'
+import { manifestLaterPlugin, webAppOptions } from './build/web-app.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
@@ -27,6 +28,7 @@ export default defineConfig({
     inlineCssPlugin(),
     inlineScriptsPlugin(),
     VitePWA(webAppOptions),
+    manifestLaterPlugin(),
   ],
   css: { postcss: { plugins: [relativeText()] } },
   // Every component is written with setup(): the options API, devtools and hydration details
@@ -39,7 +41,9 @@ export default defineConfig({
     outDir: 'dist',
     manifest: true,
     // index.html lists every screen's files by name, the entry the rest: short names keep those lists small.
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    rollupOptions: {
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]', codeSplitting: { groups: launchChunkGroups() } },
+    },
   },
   server: {
     port: Number(process.env.PORT ?? 5173),

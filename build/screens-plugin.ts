@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 import { SCREEN_FILES_KEY, type ScreenFiles } from '../src/config/screen-files.ts'
 import { inlinedStylesheets } from './inline-css-plugin.ts'
+import { LAUNCH_ROUTES, launchStylesPlugin, type LaunchStyle } from './launch-styles.ts'
 import { dropScreenDeps } from './screen-deps.ts'
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
@@ -13,11 +14,12 @@ import { dropScreenDeps } from './screen-deps.ts'
 const TABLE_ID = 'virtual:screens'
 const SCREEN_PREFIX = 'virtual:screen/'
 
-export function screensPlugin(root: string): Plugin {
+export function screensPlugin(root: string): Plugin[] {
+  const launchSheets = new Map<string, LaunchStyle>()
   const source = (path: string, extension: 'ts' | 'vue') => resolve(root, 'src', `${path}.${extension}`)
   const built = () => ROUTES.map((route) => route.path).filter((path) => existsSync(source(path, 'ts')) || existsSync(source(path, 'vue')))
 
-  return {
+  const screens: Plugin = {
     name: 'vantoro-screens',
     resolveId(id) {
       if (id === TABLE_ID || id.startsWith(SCREEN_PREFIX)) return `\0${id}`
@@ -45,28 +47,8 @@ export function screensPlugin(root: string): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return undefined
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        // The chunk holding a module: its own, or the entry when the entry takes it in.
-        const holding = (id: string) => chunks.filter((c) => c.moduleIds.includes(id))
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // A screen's files with its stylesheets, its imports' included, in the order the bundler's
-        // own loader uses: a chunk's imports' stylesheets before its own, so that the rules that
-        // build on others come after them. The loader waits for them all before the screen runs,
-        // so they are fetched up front too.
-        const filesOf = (seeds: { fileName: string }[]) => {
-          const files: string[] = []
-          const seen = new Set<string>()
-          const visit = (file: string) => {
-            const chunk = byFile.get(file)
-            if (!chunk || seen.has(file) || chunk.isEntry) return
-            seen.add(file)
-            files.push(file)
-            chunk.imports.forEach(visit)
-            files.push(...(chunk.viteMetadata?.importedCss ?? []))
-          }
-          seeds.forEach((chunk) => visit(chunk.fileName))
-          return [...new Set(files)].filter((file) => !html.includes(file))
-        }
-        const screenFiles = (path: string) => filesOf(holding(`\0${SCREEN_PREFIX}${path}`))
+        const holding = (id: string) => holdingChunks(chunks, id)
+        const screenFiles = (path: string) => screenFilesOf(chunks, path).filter((file) => !html.includes(file))
         const link = (file: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: file.endsWith('.css') ? 'preload' : 'modulepreload', href: `/${file}`, ...(file.endsWith('.css') ? { as: 'style' } : {}), crossorigin: '' },
@@ -84,7 +66,13 @@ export function screensPlugin(root: string): Plugin {
           const own = holding(`\0${SCREEN_PREFIX}${path}`).find((chunk) => !chunk.isEntry)
           if (own && table[others[path][0]] !== own.fileName) throw new Error(`The files of ${path} do not start with its own chunk`)
         }
-        const screens: ScreenFiles = { files: table, routes: others }
+        const launchStyles: Record<string, number> = {}
+        for (const [path, { file, parts }] of launchSheets) {
+          const sheets = others[path].map((index) => table[index]).filter((name) => name.endsWith('.css'))
+          if (sheets.join() !== parts.join()) throw new Error(`The launch stylesheet of ${path} does not hold its stylesheets in their order`)
+          launchStyles[path] = indexes([file])[0]
+        }
+        const screens: ScreenFiles = { files: table, routes: others, launchStyles }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
           children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(screens)},${JSON.stringify(SCREEN_FILES_KEY)})`,
@@ -120,6 +108,32 @@ export function screensPlugin(root: string): Plugin {
       server.watcher.on('unlink', refresh)
     },
   }
+  return [screens, launchStylesPlugin(LAUNCH_ROUTES, screenFilesOf, launchSheets)]
+}
+
+// The chunks holding a module: its own, or the entry when the entry takes it in.
+const holdingChunks = (chunks: Rolldown.OutputChunk[], id: string) => chunks.filter((c) => c.moduleIds.includes(id))
+
+/**
+ * A lazy screen's files with its stylesheets, its imports' included, in the order the bundler's
+ * own loader uses: a chunk's imports' stylesheets before its own, so that the rules that build on
+ * others come after them. The loader waits for them all before the screen runs, so they are
+ * fetched up front too.
+ */
+export function screenFilesOf(chunks: Rolldown.OutputChunk[], path: string): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const files: string[] = []
+  const seen = new Set<string>()
+  const visit = (file: string) => {
+    const chunk = byFile.get(file)
+    if (!chunk || seen.has(file) || chunk.isEntry) return
+    seen.add(file)
+    files.push(file)
+    chunk.imports.forEach(visit)
+    files.push(...(chunk.viteMetadata?.importedCss ?? []))
+  }
+  holdingChunks(chunks, `\0${SCREEN_PREFIX}${path}`).forEach((chunk) => visit(chunk.fileName))
+  return [...new Set(files)]
 }
 
 interface LaunchWindow {
@@ -131,11 +145,16 @@ interface LaunchWindow {
   }
 }
 
-/** Runs inline in the page: adds the preload links of the files of the route the page opens at. */
+/**
+ * Runs inline in the page: adds the preload links of the files of the route the page opens at,
+ * its stylesheets as the one file holding them all where the build wrote one.
+ */
 function preloadLaunchRoute(win: LaunchWindow, screens: ScreenFiles, key: string) {
   win[key] = screens
   const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
-  for (const index of screens.routes[route] ?? []) {
+  const joined = screens.launchStyles?.[route]
+  const indexes = screens.routes[route] ?? []
+  for (const index of joined === undefined ? indexes : [...indexes.filter((i) => !screens.files[i].endsWith('.css')), joined]) {
     const file = screens.files[index]
     const link = win.document.createElement('link')
     const style = file.endsWith('.css')

@@ -101,5 +101,8 @@ function start(platform: Platform) {
 }
 
 // Inside the phone app the native services (with their plugins) are loaded; a browser never downloads them.
+// A browser starts the app in the task after the one that evaluated the code: the first screen's
+// pictures that arrived meanwhile are taken in first, so they are ready when that screen is drawn,
+// and the main thread is not held by evaluating and starting in one piece.
 if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform(whenQuiet))).then(start)
-else start(createWebPlatform(whenQuiet))
+else setTimeout(() => start(createWebPlatform(whenQuiet)))

@@ -29,8 +29,9 @@ function fakeDocument(present: { rel: string; href: string }[] = []) {
 }
 
 const table: ScreenFiles = {
-  files: ['assets/login.js', 'assets/shared.js', 'assets/login.css', 'assets/cart.js', 'assets/shared.css'],
-  routes: { 'pages/login/index': [0, 1, 2, 4], 'pages/cart/index': [3, 1, 4] },
+  files: ['assets/login.js', 'assets/shared.js', 'assets/login.css', 'assets/cart.js', 'assets/shared.css', 'assets/list.js', 'assets/list.css', 'assets/list-all.css'],
+  routes: { 'pages/login/index': [0, 1, 2, 4], 'pages/cart/index': [3, 1, 4], 'pages/list/index': [5, 1, 6, 4] },
+  launchStyles: { 'pages/list/index': 7 },
 }
 const holder = { [SCREEN_FILES_KEY]: table }
 const settled = async (promise: Promise<unknown>) => {
@@ -90,6 +91,47 @@ describe('fetching a screen’s files from the page’s table', () => {
     const { doc, links } = fakeDocument()
     expect(await settled(createScreenFiles(page, doc)(path))).toBe('resolved')
     expect(links).toEqual([])
+  })
+})
+
+describe('the stylesheets of the screen a launch opens at', () => {
+  const launchedAtList = [{ rel: 'preload', href: 'http://127.0.0.1/assets/list-all.css' }]
+  const sheets = (links: { rel: string; href: string }[]) => links.filter((link) => link.rel === 'stylesheet').map((link) => link.href)
+
+  it('come as the one file the page preloaded, which stands for them on later screens too', async () => {
+    const { doc, links } = fakeDocument(launchedAtList)
+    const fetchScreenFiles = createScreenFiles(holder, doc)
+    const list = fetchScreenFiles('pages/list/index')
+    expect(sheets(links)).toEqual(['/assets/list-all.css'])
+    links.find((link) => link.href === '/assets/list-all.css')!.fire('load')
+    expect(await settled(list)).toBe('resolved')
+
+    expect(await settled(fetchScreenFiles('pages/cart/index'))).toBe('resolved')
+    void fetchScreenFiles('pages/login/index')
+    expect(sheets(links)).toEqual(['/assets/list-all.css', '/assets/login.css'])
+  })
+
+  it.each([
+    ['the page did not launch there', [], ['/assets/list.css', '/assets/shared.css']],
+    ['one of them is in the page by itself already', [...launchedAtList, { rel: 'stylesheet', href: 'http://127.0.0.1/assets/shared.css' }], ['/assets/list.css']],
+  ])('come one by one when %s', (_case, present, added) => {
+    const { doc, links } = fakeDocument(present)
+    void createScreenFiles(holder, doc)('pages/list/index')
+    expect(sheets(links)).toEqual(added)
+  })
+
+  it('are asked for again after the one file failed', async () => {
+    const { doc, links } = fakeDocument(launchedAtList)
+    const fetchScreenFiles = createScreenFiles(holder, doc)
+    const first = fetchScreenFiles('pages/list/index')
+    links.find((link) => link.rel === 'stylesheet')!.fire('error')
+    await expect(first).rejects.toThrow('/assets/list-all.css')
+
+    const again = fetchScreenFiles('pages/list/index')
+    const retried = links.filter((link) => link.rel === 'stylesheet' && !link.removed)
+    expect(retried.map((link) => link.href)).toEqual(['/assets/list-all.css'])
+    retried[0].fire('load')
+    expect(await settled(again)).toBe('resolved')
   })
 })
 

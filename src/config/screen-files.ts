@@ -8,6 +8,11 @@ export interface ScreenFiles {
   files: string[]
   /** Route path → indexes into `files`; the first is the screen's own file. */
   routes: Record<string, number[]>
+  /**
+   * Route path → index of one stylesheet holding all of that route's stylesheets in their order:
+   * a launch at the route fetches that one instead of several.
+   */
+  launchStyles?: Record<string, number>
 }
 
 /** The address of a built screen's own file, from the table of `holder`; none without a table. */
@@ -70,9 +75,22 @@ export function createScreenFiles<Link extends FileLink>(holder: object, doc: Li
     return loaded
   }
 
+  // The page launched at the route has preloaded its stylesheets as one file: that one stands for
+  // them, as long as none of them is in the page by itself, which would then come twice.
+  const launchStyle = (table: ScreenFiles, path: string) => {
+    const launch = table.launchStyles?.[path]
+    if (launch === undefined || !inPage('preload', `/${table.files[launch]}`)) return
+    const sheets = (table.routes[path] ?? []).map((index) => `/${table.files[index]}`).filter((href) => href.endsWith('.css'))
+    if (sheets.some((href) => styles.has(href) || inPage('stylesheet', href))) return
+    const loaded = style(`/${table.files[launch]}`)
+    for (const href of sheets) styles.set(href, loaded)
+    loaded.catch(() => sheets.forEach((href) => styles.get(href) === loaded && styles.delete(href)))
+  }
+
   return function fetchScreenFiles(path: string): Promise<void> {
     const table = (holder as Record<string, ScreenFiles | undefined>)[SCREEN_FILES_KEY]
     if (!table || !doc) return Promise.resolve()
+    launchStyle(table, path)
     const waits: Promise<void>[] = []
     for (const index of table.routes[path] ?? []) {
       const href = `/${table.files[index]}`

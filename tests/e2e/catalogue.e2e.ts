@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { CODE_LOGIN, DEMO_SHOP, HOME, closeAdvertisingWhenShown, giveConsent, logInOnLoginScreen, screen, storedToken } from './support/app'
+import { CODE_LOGIN, DEMO_SHOP, HOME, closeAdvertisingWhenShown, giveConsent, logInOnLoginScreen, screen, storedToken, swipe } from './support/app'
 
 /** Counts in the home grid's cart bubbles, by grid position. */
 async function cartCounts(page: Page): Promise<Record<string, string>> {
@@ -93,4 +93,27 @@ test('a viewed product shows with its picture in the browsing history of 我的'
   const picture = screen(page, 'pages/user/user').locator('.history img').first()
   await picture.scrollIntoViewIfNeeded()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+})
+
+test('the detail\'s picture tapped opens in the viewer, and the pictures swipe on past either end', async ({ page }) => {
+  await closeAdvertisingWhenShown(page)
+  await page.goto('/#/pages/product/product?id=1')
+  const detail = screen(page, 'pages/product/product')
+  const gallery = detail.locator('.carousel')
+  const dots = detail.locator('.dots i')
+  await expect(dots).toHaveCount(3)
+  await expect(dots.nth(0)).toHaveClass(/on/)
+  // Above the middle, where a sold-out product's stamp lies over the picture.
+  const box = (await gallery.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 4)
+  const counter = page.locator('.van-image-preview__index')
+  await expect(counter).toHaveText('1 / 3')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(counter).toBeHidden()
+
+  await swipe(page, gallery, -200)
+  await expect(dots.nth(1)).toHaveClass(/on/)
+  await swipe(page, gallery, 200)
+  await swipe(page, gallery, 200)
+  await expect(dots.nth(2)).toHaveClass(/on/)
 })

@@ -1,21 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { HOME, closeAdvertisingWhenShown, giveConsent, screen } from './support/app'
+import { expect, test } from '@playwright/test'
+import { HOME, closeAdvertisingWhenShown, giveConsent, screen, swipe } from './support/app'
 
 test.beforeEach(async ({ page }) => giveConsent(page))
-
-/** A finger dragged sideways across the middle of `target` by `distance` px, in small steps. */
-async function swipe(page: Page, target: Locator, distance: number) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = distance < 0 ? box.x + box.width - 20 : box.x + 20
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let step = 1; step <= 10; step++) await touch('touchMove', from + (distance * step) / 10)
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 test('the home carousel plays by itself, swipes on past either end and opens the banner tapped', async ({ page }) => {
   await closeAdvertisingWhenShown(page)

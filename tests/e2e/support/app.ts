@@ -20,10 +20,17 @@ export async function giveConsent(page: Page) {
  * on a first start that is the first answer, once the home screen has drawn. It may come with a
  * dialog drawn over it (a forced update), or be covered by a screen the journey opens just then, so
  * its close button is pressed directly, hidden or not, rather than waited for until it can be clicked.
+ * Leaving the home screen takes the advertising away, which can happen between its being seen and
+ * the press: then there is nothing left to close.
  */
 export async function closeAdvertisingWhenShown(page: Page) {
   const ad = page.locator('.ad-pop')
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: '关闭', includeHidden: true }).dispatchEvent('click'))
+  const close = ad.getByRole('button', { name: '关闭', includeHidden: true })
+  await page.addLocatorHandler(ad, () =>
+    close.dispatchEvent('click', undefined, { timeout: 2000 }).catch(async (error: unknown) => {
+      if ((await ad.count()) > 0) throw error
+    }),
+  )
 }
 
 /** The screen of that route on top of the stack (screens beneath are hidden from assistive technology). */
@@ -73,4 +80,18 @@ export async function pickPicture(page: Page, button: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await button.click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
+}
+
+/** A finger dragged sideways across the middle of `target` by `distance` px, in small steps. */
+export async function swipe(page: Page, target: Locator, distance: number) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = distance < 0 ? box.x + box.width - 20 : box.x + 20
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from + (distance * step) / 10)
+  await touch('touchEnd')
+  await cdp.detach()
 }
