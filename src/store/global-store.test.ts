@@ -201,6 +201,18 @@ describe('incoming messages', () => {
     expect(store.totalMsgNum).toBe(0)
   })
 
+  it('a connection that opens after the first history page shows only what is newer, not the rest of the page', async () => {
+    const { store, shell, platform } = loggedIn()
+    await settle()
+    shell.top = 'pages/chat/chat'
+    const history = [1, 2, 3, 4, 5].map((id) => message({ id, content: `m${id}`, sendTimeLong: id }))
+    platform.http.on('GET', '/chat/message/page', { err_code: 0, msg: '', data: { recordList: history } })
+    store.unshiftCurrentMessageList(history.slice(2, 4))
+    platform.sockets.latest!.open()
+    await settle()
+    expect(store.currentMessageList.map((m) => m.id)).toEqual([5, 4, 3])
+  })
+
   it('bound a picture and enter the conversation list under the customer service', async () => {
     const { store } = loggedIn()
     await settle()
