@@ -17,7 +17,6 @@ import { isChatScreen } from './store'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
-import { loadIconFont } from './shell/view/icon-font'
 import { whenQuiet, whenSettled } from './shell/view/when-settled'
 import iconFontUrl, { glyphsUrl } from 'virtual:icon-font'
 // Most launches land on the home screen: its code comes with the entry, as one file, so that the
@@ -66,13 +65,19 @@ function start(platform: Platform) {
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
-  whenSettled(() => {
-    firstScreen.open()
-    chatStart.open()
-  })
+  whenSettled(() => firstScreen.open())
+  // The chat's code is fetched when it starts: once the page has gone quiet, so that it never
+  // comes before the data and pictures of a screen that asks for them after the load event.
+  whenQuiet(() => chatStart.open())
   // The icons' font and glyph rules wait for a short lull too: a launched screen whose data and
   // pictures come after the load event (the product detail) has drawn them by then.
-  whenQuiet(() => void loadIconFont(iconFontUrl, glyphsUrl), ICON_FONT_QUIET_MS)
+  // Their code comes then as well.
+  whenQuiet(() => {
+    import('./shell/view/icon-font').then(
+      (m) => m.loadIconFont(iconFontUrl, glyphsUrl),
+      (error: unknown) => console.warn('icon font unavailable', error),
+    )
+  }, ICON_FONT_QUIET_MS)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') startup.show()
   })

@@ -77,6 +77,7 @@ export function createAppContext(
     chatApi: api.chatApi,
     chatSocketUrl: settings.chatSocketUrl,
     screenWidth: () => context.windowWidth,
+    chat: () => import('../store/chat-machinery'),
   })
   const msg = createMsg(platform.feedback)
   const context: AppContext = shallowReactive({

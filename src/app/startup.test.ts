@@ -27,6 +27,25 @@ describe('launch steps', () => {
     expect(platform.push.autoNotification).toBe(true)
   })
 
+  it.each([
+    ['the push client id’s', 'cid-1', md5('cid-1')],
+    ['the IMEI’s when there is no push client id', '', md5('860000000000001')],
+  ])('a code kept from before serves the first screen, then, at the push client id’s step, %s', async (_label, clientId, code) => {
+    vi.useFakeTimers()
+    const { startup, platform } = started()
+    platform.storage.set('device_code', 'kept')
+    platform.push.clientId = clientId
+    startup.launch()
+    startup.show()
+    vi.advanceTimersByTime(2999)
+    await settle()
+    expect(platform.storage.get('device_code')).toBe('kept')
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(platform.storage.get('device_code')).toBe(code)
+    vi.useRealTimers()
+  })
+
   it('stores no device code when the device refuses its information', async () => {
     const { startup, platform } = started()
     platform.device.deviceInfo = undefined

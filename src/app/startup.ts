@@ -1,6 +1,5 @@
 import type { UserInfo } from '../store'
 import { STATUS_BAR_EXTRA, type AppContext } from './context'
-import { deviceCode } from './device-code'
 import type { AfterFirstScreen } from './first-screen'
 import { registerPushHandlers } from './push-handlers'
 
@@ -10,6 +9,9 @@ const STATUS_BAR_VALUE = 5
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The digest's code comes when a code is derived, not with the first screen. */
+const deviceCodeOf = (identifier: string) => import('./device-code').then((m) => m.deviceCode(identifier))
 
 /**
  * The launch and showing steps, which the shell runs at start and at each return to the foreground.
@@ -23,6 +25,22 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
   let pushHandlersRegistered = false
   let shownBefore = false
   let clientIdTimer: ReturnType<typeof setTimeout> | undefined
+  /** The device's own identifier, when a kept code serves until the push client id's step. */
+  let waitingIdentifier: string | undefined
+
+  function storeDeviceCode(identifier: string, clientId?: string) {
+    return deviceCodeOf(identifier).then((code) => {
+      storage.set('device_code', code)
+      if (clientId) storage.set('client_id', clientId)
+    })
+  }
+
+  /** The push client id's step found no id: the device's own code replaces the kept one. */
+  function storeWaitingCode() {
+    const identifier = waitingIdentifier
+    waitingIdentifier = undefined
+    if (identifier) storeDeviceCode(identifier).catch((error: unknown) => console.warn('device code unavailable', error))
+  }
 
   function launch() {
     device
@@ -39,7 +57,11 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
     device
       .getDeviceInfo()
       .then(({ imei }) => {
-        if (imei) storage.set('device_code', deviceCode(imei))
+        if (!imei) return
+        // A code kept from before (in a browser the page's first step keeps one) serves the first
+        // screen and its data, until the push client id's step; without one it is derived now.
+        if (storage.get('device_code')) waitingIdentifier = imei
+        else storeDeviceCode(imei).catch((error: unknown) => console.warn('device code unavailable', error))
       })
       .catch(() => undefined) // nothing is stored; the push client id replaces it shortly
     push.setAutoNotification(true)
@@ -51,11 +73,14 @@ export function createStartup(context: AppContext, startChat: AfterFirstScreen =
       push
         .getClientId()
         .then((clientId) => {
-          if (!clientId) return
-          storage.set('device_code', deviceCode(clientId))
-          storage.set('client_id', clientId)
+          if (!clientId) return storeWaitingCode()
+          waitingIdentifier = undefined
+          return storeDeviceCode(clientId, clientId)
         })
-        .catch((error: unknown) => console.warn('push client id unavailable', error))
+        .catch((error: unknown) => {
+          console.warn('push client id unavailable', error)
+          storeWaitingCode()
+        })
     }, CLIENT_ID_DELAY_MS)
     if (!pushHandlersRegistered) {
       registerPushHandlers(platform, context.shell)

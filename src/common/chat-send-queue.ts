@@ -1,9 +1,8 @@
-import { reactive } from 'vue'
 import type { ApiResult } from '../api/types'
 import type { Storage } from '../platform/types'
 import type { ChatMessage } from './chat-records'
+import { storedUnsaved, UNSAVED_KEY } from './chat-stored'
 
-const KEY = 'chatUnsaved'
 /** Failed rounds in a row after which the waiting messages are marked as failed. */
 export const SAVE_ROUNDS = 3
 /** Pause before the next round, after the first and the second failed round. */
@@ -58,17 +57,17 @@ function wireFields({ sendState: _state, localPath: _path, msgNum: _num, sendTim
  * to be sent again or deleted by the user.
  */
 export class ChatSendQueue {
-  readonly items: UnsavedMessage[]
   private failedRounds = 0
   private running = false
   private retryTimer: ReturnType<typeof setTimeout> | undefined
   /** Uploads to repeat, by client key; they live only as long as the app runs. */
   private readonly reuploads = new Map<string, Reupload>()
 
-  constructor(private readonly deps: SendQueueDeps) {
-    const stored = deps.storage.get(KEY)
-    this.items = reactive(Array.isArray(stored) ? (stored.filter(isRecord) as unknown as UnsavedMessage[]) : [])
-  }
+  constructor(
+    private readonly deps: SendQueueDeps,
+    /** The waiting messages as read from storage (see storedUnsaved). */
+    readonly items: UnsavedMessage[] = storedUnsaved(deps.storage),
+  ) {}
 
   /** Takes a new message, shows it as sending and starts saving. */
   add(message: ChatMessage): UnsavedMessage {
@@ -177,6 +176,6 @@ export class ChatSendQueue {
 
   /** Only messages whose file is on the server can be kept: a picked file does not outlive the app. */
   private persist() {
-    this.deps.storage.set(KEY, this.items.filter((m) => !m.localPath))
+    this.deps.storage.set(UNSAVED_KEY, this.items.filter((m) => !m.localPath))
   }
 }

@@ -1,7 +1,7 @@
 import type { Console, SocketConnection, Sockets, Storage } from '../platform/types'
 import type { ChatMessage } from './chat-records'
+import { OUTBOX_KEY } from './chat-stored'
 
-const QUEUE_KEY = 'socketMsgQueue'
 export const HEARTBEAT_MS = 30000
 /**
  * Pauses before each new attempt after a connection is lost: the first at once, then longer
@@ -48,7 +48,7 @@ export class ChatSocket {
   private attempts = 0
 
   constructor(private readonly deps: ChatSocketDeps) {
-    const stored = deps.storage.get(QUEUE_KEY)
+    const stored = deps.storage.get(OUTBOX_KEY)
     this.socketMsgQueue = Array.isArray(stored) ? (stored as ChatMessage[]) : []
     if (!Array.isArray(stored)) this.saveQueue()
   }
@@ -218,6 +218,6 @@ export class ChatSocket {
   }
 
   private saveQueue() {
-    this.deps.storage.set(QUEUE_KEY, this.socketMsgQueue)
+    this.deps.storage.set(OUTBOX_KEY, this.socketMsgQueue)
   }
 }

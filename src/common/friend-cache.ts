@@ -1,8 +1,7 @@
-import { reactive } from 'vue'
 import type { Storage } from '../platform/types'
 import { MSG_PICTURE, MSG_VOICE, type ChatMessage, type Friend } from './chat-records'
+import { FRIENDS_KEY, storedFriends } from './chat-stored'
 
-const KEY = 'friendCache'
 const LAYOUT_WIDTH = 750
 const PICTURE_BOUND = 350
 
@@ -23,16 +22,14 @@ function preview(message: ChatMessage) {
  * is the very object screens show, so it is always changed in place.
  */
 export class FriendCache {
-  private readonly friendCache: Friend[]
-
   constructor(
     private readonly storage: Storage,
     /** The screen width in device pixels, read when a picture is sized. */
     private readonly screenWidth: () => number,
+    /** The list as read from storage (see storedFriends). */
+    private readonly friendCache: Friend[] = storedFriends(storage),
   ) {
-    const stored = storage.get(KEY)
-    this.friendCache = reactive(Array.isArray(stored) ? (stored as Friend[]) : [])
-    if (!Array.isArray(stored)) this.save()
+    if (!Array.isArray(storage.get(FRIENDS_KEY))) this.save()
   }
 
   add(friend: Friend) {
@@ -107,6 +104,6 @@ export class FriendCache {
   }
 
   private save() {
-    this.storage.set(KEY, this.friendCache)
+    this.storage.set(FRIENDS_KEY, this.friendCache)
   }
 }

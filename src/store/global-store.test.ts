@@ -30,7 +30,7 @@ describe('initial state', () => {
       currentMessageList: [], totalMsgNum: '',
       friend: { userName: '客服', userId: 'vtr001', headUrl: '/static/xxxhead.jpg', sessionId: '', lastMsg: '', sendTime: '', unreadNum: 0, roomId: '', commandType: 0 },
     })
-    expect(store.friends).toBe(store.friendCache.list())
+    expect(store.friends).toBe(store.chatMachinery()!.friendCache.list())
     const again = buildStore()
     again.platform.storage.set('totalMsgNum', 4)
     expect(buildStore(again.platform.storage).store.totalMsgNum).toBe(4)
@@ -43,7 +43,7 @@ describe('logout', () => {
     const { store, platform } = loggedIn()
     await settle()
     platform.sockets.latest!.open()
-    store.chatSocket.socketMsgQueue.push({ content: 'unsent' } as never)
+    store.chatMachinery()!.chatSocket.socketMsgQueue.push({ content: 'unsent' } as never)
     store.logout()
     vi.advanceTimersByTime(120000)
     expect(platform.sockets.live).toHaveLength(0)
@@ -199,6 +199,18 @@ describe('incoming messages', () => {
     await settle()
     expect(store.currentMessageList.map((m) => m.id)).toEqual([6, 5, 4, 3, 2, 1])
     expect(store.totalMsgNum).toBe(0)
+  })
+
+  it('a connection that opens after the first history page shows only what is newer, not the rest of the page', async () => {
+    const { store, shell, platform } = loggedIn()
+    await settle()
+    shell.top = 'pages/chat/chat'
+    const history = [1, 2, 3, 4, 5].map((id) => message({ id, content: `m${id}`, sendTimeLong: id }))
+    platform.http.on('GET', '/chat/message/page', { err_code: 0, msg: '', data: { recordList: history } })
+    store.unshiftCurrentMessageList(history.slice(2, 4))
+    platform.sockets.latest!.open()
+    await settle()
+    expect(store.currentMessageList.map((m) => m.id)).toEqual([5, 4, 3])
   })
 
   it('bound a picture and enter the conversation list under the customer service', async () => {
@@ -412,8 +424,9 @@ describe('conversation mutations', () => {
     const { store, shell, platform } = buildStore()
     store.pushCurrentMessageList(message())
     store.pushCurrentMessageList(message())
-    store.friendCache.add({ ...store.friendCache.get('vtr00117')!, msgNum: 3 })
-    store.setTotalMsgNum(store.friendCache.get('vtr00117')!)
+    const cache = store.chatMachinery()!.friendCache
+    cache.add({ ...cache.get('vtr00117')!, msgNum: 3 })
+    store.setTotalMsgNum(cache.get('vtr00117')!)
     expect(store.totalMsgNum).toBe(0)
     expect(shell.titleButtonBadges.get(1)).toBeNull()
     expect(platform.storage.get<Friend[]>('friendCache')?.[0].msgNum).toBe(0)
@@ -436,5 +449,91 @@ describe('conversation mutations', () => {
     store.setTotalMsgNum({ sessionId: 'x', msgNum: 0 })
     expect(store.totalMsgNum).toBe(2)
     expect(shell.titleButtonBadges.has(1)).toBe(false)
+  })
+})
+
+describe('the chat’s code, fetched when the chat starts', () => {
+  const saved = { err_code: 0, msg: '', data: { ...message(), id: 9, fromUserId: '17' } }
+
+  function lazyStore(storage = new MemoryStorage()) {
+    const chat = import('./chat-machinery')
+    const fetches: Array<(ok: boolean) => void> = []
+    const loader = vi.fn(() => new Promise<typeof import('./chat-machinery')>((resolve, reject) => {
+      fetches.push((ok) => (ok ? void chat.then(resolve) : reject(new Error('offline'))))
+    }))
+    const built = buildStore(storage, loader)
+    built.platform.http.on('GET', '/chat/message/offline', { err_code: 0, msg: '', data: [{ msgNum: 2 }] })
+    built.platform.http.on('POST', '/chat/message/save', saved)
+    const held: Array<() => void> = []
+    return { ...built, loader, fetches, held, later: (work: () => void) => void held.push(work) }
+  }
+
+  it('shows the stored lists before it comes, then connects, saves what was typed meanwhile and keeps those very lists', async () => {
+    const storage = new MemoryStorage()
+    storage.set('friendCache', [{ sessionId: 'vtr00117', userId: 'vtr001', userName: '客服', headUrl: '', lastMsg: '早', sendTime: 1 }])
+    const { store, platform, loader, fetches, held, later } = lazyStore(storage)
+    const friends = store.friends
+    expect(friends.map((f) => f.lastMsg)).toEqual(['早'])
+    store.login(user, later)
+    await settle()
+    expect(loader).not.toHaveBeenCalled()
+    held.forEach((work) => work())
+    store.sendMsg(message({ fromUserId: '17', toUserId: 'vtr001', content: '在吗' }))
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(store.chatMachinery()).toBeUndefined()
+    fetches[0](true)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(platform.http.requests.map((r) => r.path)).toEqual(['/chat/message/offline', '/chat/message/save'])
+    expect(platform.sockets.live.map((c) => c.url)).toEqual([`${SOCKET_URL}?id=17&token=tk`])
+    expect(store.totalMsgNum).toBe(2)
+    expect(store.friends).toBe(friends)
+    expect(store.chatMachinery()!.friendCache.list()).toBe(friends)
+    expect(store.unsentMessages).toEqual([])
+    expect(friends[0].lastMsg).toBe('您好')
+  })
+
+  it('a logout before it comes drops the outbox without fetching it, and the replaced login never connects', async () => {
+    const storage = new MemoryStorage()
+    storage.set('socketMsgQueue', [message()])
+    const { store, platform, loader, fetches } = lazyStore(storage)
+    store.login(user)
+    store.logout()
+    expect(storage.get('socketMsgQueue')).toEqual([])
+    fetches[0](true)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(platform.http.requests).toEqual([])
+    expect(platform.sockets.connections).toHaveLength(0)
+  })
+
+  it('a chat screen that brings the code starts the chat at once with what waited, and the fetched copy changes nothing', async () => {
+    const { store, platform, fetches } = lazyStore()
+    store.login(user)
+    const machinery = store.takeChatCode(await import('./chat-machinery'))
+    expect(platform.sockets.live.map((c) => c.url)).toEqual([`${SOCKET_URL}?id=17&token=tk`])
+    fetches[0](true)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(store.chatMachinery()).toBe(machinery)
+    expect(platform.sockets.connections).toHaveLength(1)
+    expect(platform.http.sent('/chat/message/offline')).toHaveLength(1)
+  })
+
+  it('a failed fetch is tried again at the next need', async () => {
+    const { store, platform, loader, fetches } = lazyStore()
+    store.login(user)
+    fetches[0](false)
+    await settle()
+    expect(platform.console.warnings.map(([text]) => text)).toEqual(['chat unavailable'])
+    store.reconnect()
+    expect(loader).toHaveBeenCalledTimes(2)
+    fetches[1](true)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(platform.sockets.live).toHaveLength(1)
+    store.reconnect()
+    expect(loader).toHaveBeenCalledTimes(2)
   })
 })

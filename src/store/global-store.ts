@@ -1,23 +1,18 @@
 import { defineStore, type Pinia } from 'pinia'
-import { markRaw, ref } from 'vue'
+import { ref } from 'vue'
 import type { Api } from '../api'
 import type { AfterFirstScreen } from '../app/first-screen'
 import type { ShellPort } from '../app/shell-port'
-import { MSG_PICTURE, SERVICE_USER_ID, type ChatMessage, type Friend } from '../common/chat-records'
-import { ChatSendQueue, type Reupload, type UnsavedMessage } from '../common/chat-send-queue'
-import { ChatSocket } from '../common/chat-socket'
-import { FriendCache } from '../common/friend-cache'
-import { appendOlder, insertByTime } from '../common/message-list'
+import { SERVICE_USER_ID, type ChatMessage, type Friend } from '../common/chat-records'
+import type { Reupload, UnsavedMessage } from '../common/chat-send-queue'
+import { OUTBOX_KEY, storedFriends, storedUnsaved } from '../common/chat-stored'
 import type { Platform } from '../platform/types'
-import { recordInConversations, recordOffline } from './conversations'
-import { missedMessages } from './missed-messages'
+import type { ChatMachinery, ChatModule } from './chat-machinery'
 import { isRecord, type UserInfo } from './types'
-import { adjustedTotal, offlineSum } from './unread'
 
 export const CHAT_ROUTE = 'pages/chat/chat'
 /** The screens that show the chat connection's state (conversations, messages) from their first load on. */
 export const isChatScreen = (path: string) => path.startsWith('pages/chat/')
-const UNREAD_BUTTON = 1
 const DEFAULT_HEAD = '/static/missing-face-l.png'
 
 export interface StoreDeps {
@@ -28,16 +23,18 @@ export interface StoreDeps {
   chatSocketUrl: string
   /** The screen width in device pixels, for sizing pictures. */
   screenWidth: () => number
+  /** The chat's code, or how to fetch it: the app's first screen does without it. */
+  chat: ChatModule | (() => Promise<ChatModule>)
 }
 
-const isPicture = (message: ChatMessage) => Number(message.msgType) === MSG_PICTURE
 const onTop = (shell: StoreDeps['shell'], path: string) => shell.currentPath().replace(/^\//, '') === path
 
 function initialFriend(): Partial<Friend> {
   return { userName: '客服', userId: SERVICE_USER_ID, headUrl: '/static/xxxhead.jpg', sessionId: '', lastMsg: '', sendTime: '', unreadNum: 0, roomId: '', commandType: 0 }
 }
 
-function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth }: StoreDeps) {
+function setupGlobalStore(deps: StoreDeps) {
+  const { platform, shell } = deps
   const { storage } = platform
   const userInfo = ref<UserInfo>({})
   const isLogin = ref(false)
@@ -47,40 +44,46 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   const friend = ref<Partial<Friend>>(initialFriend())
   const currentMessageList = ref<ChatMessage[]>([])
   const totalMsgNum = ref<number | string>(storage.get<number | string>('totalMsgNum') ?? '')
-
-  const friendCache = markRaw(new FriendCache(storage, screenWidth))
-  const friends = friendCache.list()
-  const chatSocket = markRaw(
-    new ChatSocket({
-      storage: platform.storage,
-      sockets: platform.sockets,
-      console: platform.console,
-      url: chatSocketUrl,
-      userId: () => userId.value,
-      receive: (message) => pushCurrentMessageList(message),
-      opened: () => connected(),
-    }),
-  )
-  const sendQueue = markRaw(
-    new ChatSendQueue({
-      storage,
-      save: (fields) => chatApi.save({ ...fields }).catch(() => undefined),
-      saved: (record, sent) => messageSaved(record, sent),
-      refused: (msg) => platform.feedback.toast({ title: msg }),
-      userId: () => userId.value,
-      now: () => Date.now(),
-    }),
-  )
-  const unsentMessages = sendQueue.items
+  const friends = storedFriends(storage)
+  const unsentMessages = storedUnsaved(storage)
   // Only the latest login's count applies: an earlier answer arriving late is stale.
   let offlineRound = 0
 
-  function adjustUnread(n: number) {
-    if (n === 0) return
-    const result = adjustedTotal(totalMsgNum.value, n)
-    shell.setTitleButtonBadge(UNREAD_BUTTON, result > 0 ? String(result) : null)
-    totalMsgNum.value = result
-    storage.set('totalMsgNum', result)
+  const chatState = { userId, friend, currentMessageList, totalMsgNum, friends, unsentMessages, openSession }
+  let chat: ChatMachinery | undefined
+  let chatLoading: Promise<ChatMachinery> | undefined
+  /** Work for the chat's machinery that came before its code, in the order it came. */
+  const waiting: Array<(machinery: ChatMachinery) => void> = []
+
+  /**
+   * Starts the chat's machinery on its code, once: the store fetches the code itself when the chat
+   * starts, and a chat screen brings it with its own files; whichever comes first is used.
+   */
+  function takeChatCode(code: ChatModule): ChatMachinery {
+    if (!chat) {
+      chat = code.createChatMachinery(deps, chatState)
+      for (const work of waiting.splice(0)) work(chat)
+    }
+    return chat
+  }
+  if (typeof deps.chat !== 'function') takeChatCode(deps.chat)
+
+  /** The chat's machinery, its code fetched once; a failed fetch is tried again at the next need. */
+  function loadChat(): Promise<ChatMachinery> {
+    if (chat) return Promise.resolve(chat)
+    const load = deps.chat as () => Promise<ChatModule>
+    chatLoading ??= load().then(takeChatCode, (error: unknown) => {
+      chatLoading = undefined
+      throw error
+    })
+    return chatLoading
+  }
+
+  /** Runs the work on the chat's machinery: at once when it is there, else once it has come. */
+  function withChat(work: (machinery: ChatMachinery) => void) {
+    if (chat) return work(chat)
+    waiting.push(work)
+    loadChat().catch((error: unknown) => platform.console.warn('chat unavailable', error))
   }
 
   /**
@@ -100,31 +103,21 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
     const round = ++offlineRound
     userInfo.value = user
     storage.set('userInfo', user)
+    const current = () => round === offlineRound
     startChat(() => {
-      if (round === offlineRound) connectChat(user, round)
-    })
-  }
-
-  function connectChat(user: UserInfo, round: number) {
-    chatApi
-      .offline({ fromUserId: user.user_id })
-      .then((result) => {
-        const sum = offlineSum(result.data)
-        if (round !== offlineRound || sum === undefined) return
-        recordOffline(friendCache, result.data, userId.value)
-        totalMsgNum.value = 0
-        adjustUnread(sum)
+      if (!current()) return
+      withChat((machinery) => {
+        if (current()) machinery.connect(user, current)
       })
-      .catch(() => undefined) // reported by the request core; the total stays as it was
-    chatSocket.reconnectNow()
-    void sendQueue.flush()
+    })
   }
 
   /** Forgets the signed-in user on this device: the stored login, the chat connection, the open conversation. */
   function logout() {
     offlineRound++
-    chatSocket.closeConnection()
-    sendQueue.stop()
+    // Without the chat's code nothing was opened; the leaving account's outbox goes all the same.
+    if (chat) chat.close()
+    else storage.set(OUTBOX_KEY, [])
     for (const key of ['token', 'userInfo', 'userId']) storage.remove(key)
     // What this account saw (its prices, its pictures) is not shown to whoever comes next.
     void platform.network.forgetKept()
@@ -152,83 +145,49 @@ function setupGlobalStore({ platform, chatApi, shell, chatSocketUrl, screenWidth
   }
 
   function pushCurrentMessageList(message: ChatMessage) {
-    if (!isRecord(message)) return
-    if (isPicture(message)) friendCache.setPicSize(message)
-    // Only the open conversation's messages are read at once; any other counts as unread in its own.
-    const open = openSession() !== '' && String(message.sessionId ?? '') === openSession()
-    const unread = open ? 0 : 1
-    message.msgNum = unread
-    if (open) insertByTime(currentMessageList.value, message)
-    adjustUnread(unread)
-    recordInConversations(friendCache, message, userId.value, false)
+    if (isRecord(message)) withChat((machinery) => machinery.receive(message))
   }
 
   /** Shows the message at once as sending; it is kept on the device until the server has saved it. */
   function sendMsg(message: ChatMessage) {
-    if (!isRecord(message)) return
-    if (isPicture(message)) friendCache.setPicSize(message)
-    sendQueue.add(message)
+    if (isRecord(message)) withChat((machinery) => machinery.send(message))
   }
 
   /** A picture or a recording whose upload failed: shown as failed, uploaded again on resend. */
   function holdFailedUpload(message: ChatMessage, localPath: string, reupload: Reupload) {
-    if (isPicture(message)) friendCache.setPicSize(message)
-    sendQueue.holdUpload(message, localPath, reupload)
+    withChat((machinery) => machinery.holdFailedUpload(message, localPath, reupload))
   }
 
-  function resendMsg(message: UnsavedMessage) {
-    return sendQueue.resend(message)
+  async function resendMsg(message: UnsavedMessage) {
+    return (await loadChat()).resend(message)
   }
 
   function deleteUnsentMsg(message: UnsavedMessage) {
-    sendQueue.remove(message)
-  }
-
-  function messageSaved(record: ChatMessage, sent: UnsavedMessage) {
-    chatSocket.sendMessage(record)
-    record.msgNum = 0
-    if (String(record.sessionId ?? '') === String(friend.value.sessionId ?? '')) insertByTime(currentMessageList.value, record)
-    recordInConversations(friendCache, record, userId.value, true, sent.sessionId === friend.value.sessionId ? friend.value : undefined)
+    withChat((machinery) => machinery.remove(message))
   }
 
   /** The network is back: reconnect now and send what waits. */
   function reconnect() {
-    if (!isLogin.value) return
-    chatSocket.reconnectNow()
-    void sendQueue.flush()
-  }
-
-  /** A connection opened: what waits goes out, and what arrived while it was down is shown. */
-  function connected() {
-    void sendQueue.flush()
-    const sessionId = openSession()
-    if (!sessionId) return
-    void missedMessages(chatApi, sessionId, () => currentMessageList.value).then((missed) => {
-      if (openSession() !== sessionId) return
-      for (const message of missed) {
-        message.msgNum = 0
-        if (isPicture(message)) friendCache.setPicSize(message)
-        if (insertByTime(currentMessageList.value, message)) recordInConversations(friendCache, message, userId.value, false)
-      }
-    })
+    if (isLogin.value) withChat((machinery) => machinery.reconnect())
   }
 
   function unshiftCurrentMessageList(list: ChatMessage[]) {
-    if (!Array.isArray(list)) return
-    appendOlder(currentMessageList.value, list)
+    if (Array.isArray(list)) withChat((machinery) => machinery.showOlder(list))
   }
 
+  /** The conversation has been opened: its unread count leaves the total. */
   function setTotalMsgNum(open: Partial<Friend>) {
     const target = isRecord(open) ? open : {}
-    adjustUnread(-Number(target.msgNum))
-    friendCache.updateMsgNum(String(target.sessionId ?? ''))
+    withChat((machinery) => machinery.read(target))
   }
 
   return {
     userInfo, isLogin, userName, headUrl, userId, friend, currentMessageList, friends, totalMsgNum, unsentMessages,
-    friendCache, chatSocket,
     login, logout, createConversationActive, clearMessages, pushCurrentMessageList, sendMsg, unshiftCurrentMessageList, setTotalMsgNum,
     holdFailedUpload, resendMsg, deleteUnsentMsg, reconnect,
+    /** The chat's machinery once it has come (a chat screen waits for it). */
+    chatMachinery: () => chat,
+    takeChatCode,
   }
 }
 

@@ -19,12 +19,16 @@ function recordList(data: unknown): ChatMessage[] {
  */
 export async function missedMessages(chatApi: Api['chatApi'], sessionId: string, shown: () => ChatMessage[]): Promise<ChatMessage[]> {
   const missed: ChatMessage[] = []
-  const onePage = !shown().some((m) => m.id !== undefined)
+  const saved = shown().filter((m) => m.id !== undefined)
+  const onePage = saved.length === 0
+  // Older messages than the newest one shown are the history's, which its own paging shows: a
+  // connection that opens after the first history page must not fill in the rest of its page.
+  const newestShown = Math.max(...saved.map((m) => Number(m.sendTimeLong) || 0))
   for (let pageNum = 1; pageNum <= MOST_PAGES; pageNum += 1) {
     const result = await chatApi.page({ pageNum, pageSize: PAGE_SIZE, sessionId }).catch(() => undefined)
     if (!result || result.err_code !== 0) break
     const records = recordList(result.data)
-    const fresh = records.filter((m) => !holds(shown(), m))
+    const fresh = records.filter((m) => !holds(shown(), m) && (onePage || !(Number(m.sendTimeLong) < newestShown)))
     missed.push(...fresh)
     if (onePage || fresh.length < records.length || records.length < PAGE_SIZE) break
   }

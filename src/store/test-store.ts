@@ -5,18 +5,22 @@ import { createRecordingShell } from '../app/recording-shell'
 import { createMemoryPlatform, MemoryStorage, type MemoryPlatform } from '../platform/memory'
 import type { RecordedRequest } from '../platform/memory/http'
 import { TransportFailure } from '../platform/types'
+import * as chat from './chat-machinery'
 import { createGlobalStore } from './global-store'
 
 export const CHAT_BASE = 'https://chat.test'
 export const SOCKET_URL = 'wss://chat.test/echo'
 
-/** A store on the memory platform; pass the same storage to build the app again after a restart. */
-export function buildStore(storage = new MemoryStorage()) {
+/**
+ * A store on the memory platform; pass the same storage to build the app again after a restart.
+ * The chat's code is there from the start unless a loader for it is given.
+ */
+export function buildStore(storage = new MemoryStorage(), loadChat?: () => Promise<typeof chat>) {
   const platform = createMemoryPlatform({ storage, bases: ['https://api.test/api', CHAT_BASE] })
   const shell = createRecordingShell()
   const api = createApi(createRequestCores({ platform, shell }, { apiBaseUrl: 'https://api.test/api', chatBaseUrl: CHAT_BASE }))
   const store = createGlobalStore(createPinia(), {
-    platform, shell, chatApi: api.chatApi, chatSocketUrl: SOCKET_URL, screenWidth: () => 375,
+    platform, shell, chatApi: api.chatApi, chatSocketUrl: SOCKET_URL, screenWidth: () => 375, chat: loadChat ?? chat,
   })
   return { platform, shell, store, api }
 }

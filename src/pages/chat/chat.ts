@@ -3,6 +3,7 @@ import type { PageContext } from '../../app/page-context'
 import type { ChatMessage } from '../../common/chat-records'
 import type { UnsavedMessage } from '../../common/chat-send-queue'
 import type { AudioPlayer } from '../../platform/types'
+import * as chatCode from '../../store/chat-machinery'
 import { isRecord } from '../../store/types'
 import { SendBar } from './parts/send'
 import { widthFilter } from './parts/width-filter'
@@ -28,6 +29,8 @@ export default class ChatScreen {
   private closed = false
 
   constructor(private readonly ctx: PageContext) {
+    // The chat's code comes with this screen's files: the chat is there before the screen loads.
+    ctx.app.$store.takeChatCode(chatCode)
     this.send = new SendBar(ctx, this)
   }
 

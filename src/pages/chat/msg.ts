@@ -1,5 +1,6 @@
 import type { PageContext } from '../../app/page-context'
 import type { Friend } from '../../common/chat-records'
+import * as chatCode from '../../store/chat-machinery'
 
 const CHAT_VISIT = 1
 const VISIT_TAGS: Record<number, string> = { 1: '图文', 2: '语音', 3: '视频', 4: '解读报告' }
@@ -8,6 +9,8 @@ export default class MsgScreen {
   readonly imgUri: string
 
   constructor(private readonly ctx: PageContext) {
+    // The chat's code comes with this screen's files: the list is the chat's before the screen loads.
+    ctx.app.$store.takeChatCode(chatCode)
     this.imgUri = ctx.app.$imgUri
   }
 

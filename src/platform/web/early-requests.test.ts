@@ -167,10 +167,11 @@ describe('early requests of a launch screen', () => {
   it.each([
     ['a route that starts no early request', '#/pages/user/user'],
     ['an unknown route', '#/pages/nowhere/nowhere'],
-  ])('sends nothing on a launch at %s', (_label, hash) => {
-    const { win, fetched } = page({ hash })
+  ])('sends nothing on a launch at %s, but keeps the device code', (_label, hash) => {
+    const { win, fetched, localStorage } = page({ hash })
     sendEarlyRequests(win, plan, tools)
     expect(fetched).toEqual([])
+    expect(JSON.parse(localStorage.getItem(`${STORAGE_PREFIX}device_code`) ?? 'null')).toBe(md5('installation-1'))
   })
 
   it.each([`#/${ENTRY_PATH}`, '#pages/cart/cart', '#', '#/', '#/?from=share'])('sends the home requests at a launch addressed %s, which opens the entry screen', (hash) => {

@@ -76,10 +76,29 @@ export const EARLY_ANSWERS_KEY = '__vantoroEarly'
  * parameters, addressed exactly as the request core and the web transport address them, and leaves
  * the pending answers by address under `plan.key` for the transport to claim. The named pictures
  * of an answer are preloaded at once.
- * On a first start the device code is derived here, as the app's launch step derives it (the
- * digest of the installation's identity), so that the home answer can bring its advertising.
+ * On a first start the device code is derived here, at any route, as the app's launch step derives
+ * it (the digest of the installation's identity), so that the home answer can bring its advertising.
  */
 export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: EarlyTools) {
+  const stored = (name: string): unknown => {
+    try {
+      const value: unknown = JSON.parse(win.localStorage.getItem(plan.prefix + name) ?? 'null')
+      return value === null ? '' : value
+    } catch {
+      return ''
+    }
+  }
+  // On every route: the app's launch then finds a code and derives its own once the first screen has drawn.
+  let deviceCode = stored('device_code')
+  if (deviceCode === '') {
+    let installation = win.localStorage.getItem(plan.installationKey)
+    if (!installation) {
+      installation = tools.newInstallationId()
+      win.localStorage.setItem(plan.installationKey, installation)
+    }
+    deviceCode = tools.digest(installation)
+    win.localStorage.setItem(`${plan.prefix}device_code`, JSON.stringify(deviceCode))
+  }
   // The address is read as the shell reads it: no hash, an empty path, or one that does not start
   // with a slash opens the entry screen.
   const address = win.location.hash.replace(/^#/, '')
@@ -99,24 +118,6 @@ export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: Earl
     if (!pair) continue
     const eq = pair.indexOf('=')
     query[decode(eq < 0 ? pair : pair.slice(0, eq))] = decode(eq < 0 ? '' : pair.slice(eq + 1))
-  }
-  const stored = (name: string): unknown => {
-    try {
-      const value: unknown = JSON.parse(win.localStorage.getItem(plan.prefix + name) ?? 'null')
-      return value === null ? '' : value
-    } catch {
-      return ''
-    }
-  }
-  let deviceCode = stored('device_code')
-  if (deviceCode === '') {
-    let installation = win.localStorage.getItem(plan.installationKey)
-    if (!installation) {
-      installation = tools.newInstallationId()
-      win.localStorage.setItem(plan.installationKey, installation)
-    }
-    deviceCode = tools.digest(installation)
-    win.localStorage.setItem(`${plan.prefix}device_code`, JSON.stringify(deviceCode))
   }
   const common = {
     token: stored('token'),
