@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import TabBar from './TabBar.vue'
 
 // Vant's style sheets cannot load in node; the behaviour is what is under test.
@@ -13,17 +13,14 @@ const bar = (selected = 0, badges: (string | null)[] = [null, null, null, null])
   mount(TabBar, { props: { visible: true, selected, badges } })
 
 describe('the tab bar', () => {
-  // The kit's tab bar measures itself again 100-300 ms after it mounts: on real timers that would
-  // run after the test's page is gone.
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
   it.each([
-    ['another tab goes to its screen', 2, [['/pages/cart/cart']]],
-    ['the current tab does nothing', 0, undefined],
-  ])('%s', async (_name, tapped, emitted) => {
+    ['a tap on another tab goes to its screen', 2, 'click', [['/pages/cart/cart']]],
+    ['Enter on another tab goes to its screen', 1, 'keydown.enter', [['/pages/category/category']]],
+    ['Space on another tab goes to its screen', 3, 'keydown.space', [['/pages/user/user']]],
+    ['the current tab does nothing', 0, 'click', undefined],
+  ])('%s', async (_name, tab, event, emitted) => {
     const view = bar(0)
-    await view.findAll('[role="tab"]')[tapped].trigger('click')
+    await view.findAll('[role="tab"]')[tab].trigger(event)
     expect(view.emitted('select')).toEqual(emitted)
   })
 
