@@ -201,13 +201,20 @@ describe('incoming messages', () => {
     expect(store.totalMsgNum).toBe(0)
   })
 
-  it('a connection that opens after the first history page shows only what is newer, not the rest of the page', async () => {
+  it.each([
+    ['opens after the first history page', false],
+    ['opens before it, the page coming while its own fetch is on its way', true],
+  ])('a connection that %s shows only what is newer, not the rest of the page', async (_case, historyMeanwhile) => {
     const { store, shell, platform } = loggedIn()
     await settle()
     shell.top = 'pages/chat/chat'
     const history = [1, 2, 3, 4, 5].map((id) => message({ id, content: `m${id}`, sendTimeLong: id }))
-    platform.http.on('GET', '/chat/message/page', { err_code: 0, msg: '', data: { recordList: history } })
-    store.unshiftCurrentMessageList(history.slice(2, 4))
+    const showHistory = () => store.unshiftCurrentMessageList(history.slice(2, 4))
+    platform.http.on('GET', '/chat/message/page', () => {
+      if (historyMeanwhile) showHistory()
+      return { err_code: 0, msg: '', data: { recordList: history } }
+    })
+    if (!historyMeanwhile) showHistory()
     platform.sockets.latest!.open()
     await settle()
     expect(store.currentMessageList.map((m) => m.id)).toEqual([5, 4, 3])

@@ -19,14 +19,17 @@ function recordList(data: unknown): ChatMessage[] {
  */
 export async function missedMessages(chatApi: Api['chatApi'], sessionId: string, shown: () => ChatMessage[]): Promise<ChatMessage[]> {
   const missed: ChatMessage[] = []
-  const saved = shown().filter((m) => m.id !== undefined)
-  const onePage = saved.length === 0
-  // Older messages than the newest one shown are the history's, which its own paging shows: a
-  // connection that opens after the first history page must not fill in the rest of its page.
-  const newestShown = Math.max(...saved.map((m) => Number(m.sendTimeLong) || 0))
+  const savedShown = () => shown().filter((m) => m.id !== undefined)
+  let saved = savedShown()
   for (let pageNum = 1; pageNum <= MOST_PAGES; pageNum += 1) {
     const result = await chatApi.page({ pageNum, pageSize: PAGE_SIZE, sessionId }).catch(() => undefined)
     if (!result || result.err_code !== 0) break
+    // The history's first page may have come to an empty list while this page was on its way.
+    if (pageNum === 1 && saved.length === 0) saved = savedShown()
+    const onePage = saved.length === 0
+    // Older messages than the newest one shown are the history's, which its own paging shows:
+    // filling in the rest of its page would slip them in under the reader.
+    const newestShown = Math.max(...saved.map((m) => Number(m.sendTimeLong) || 0))
     const records = recordList(result.data)
     const fresh = records.filter((m) => !holds(shown(), m) && (onePage || !(Number(m.sendTimeLong) < newestShown)))
     missed.push(...fresh)
