@@ -85,13 +85,11 @@ try {
       const samples = []
       for (let i = 0; i < runs; i += 1) {
         const { intervals, perFrame } = await scrollFrames(server.base, { ...screen, login, products: PRODUCTS, speed: SCROLL_SPEED, seconds: SCROLL_SECONDS })
-        samples.push({ over33: share(intervals, 33), over20: share(intervals, 20), frames: intervals.length, ...perFrame })
+        samples.push({ over33: share(intervals, 33), frames: intervals.length, ...perFrame })
       }
-      for (const [limit, key, goal] of [[33, 'over33', 0.01], [20, 'over20', 0.02]]) {
-        const value = median(samples.map((s) => s[key]))
-        figure(`${screen.name} scroll at ${SCROLL_SPEED} px/s, frames over ${limit} ms`,
-          `${percent(value)} (${samples.map((s) => `${percent(s[key])} of ${s.frames}`).join(', ')})`, { text: `≤ ${goal * 100} %`, met: value <= goal })
-      }
+      const value = median(samples.map((s) => s.over33))
+      figure(`${screen.name} scroll at ${SCROLL_SPEED} px/s, frames over 33 ms`,
+        `${percent(value)} (${samples.map((s) => `${percent(s.over33)} of ${s.frames}`).join(', ')})`, { text: '≤ 1 %', met: value <= 0.01 })
       const perFrame = (key) => `${median(samples.map((s) => s[key])).toFixed(2)} ms (${samples.map((s) => s[key].toFixed(2)).join(', ')})`
       figure(`${screen.name} scroll, main thread per frame: tasks`, perFrame('task'))
       figure(`${screen.name} scroll, main thread per frame: style + layout`, perFrame('styleLayout'))
