@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { QUIET_FLAGS, SANDBOX_FLAGS, findChromium } from '../home/chromium.mjs'
-import { startSimulator } from '../home/simulator.mjs'
+import { startSimulator, storedLogin } from '../home/simulator.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const arg = (name, fallback) => {
@@ -25,14 +25,6 @@ const SCREENS = [
   ['我的', 'pages/user/user'],
 ]
 
-async function login(base) {
-  const mobile = '13800138000'
-  await fetch(`${base}/api/user/sendLoginCode?mobile=${mobile}&type=2`)
-  const { code } = await (await fetch(`${base}/__test__/sms?mobile=${mobile}`)).json()
-  const answer = await (await fetch(`${base}/api/user/login?mobile=${mobile}&code=${code}`)).json()
-  return answer.data
-}
-
 async function fillCart(base, token) {
   for (const id of [1, 2, 3]) {
     await fetch(`${base}/api/v1/cart/add`, {
@@ -44,27 +36,25 @@ async function fillCart(base, token) {
 }
 
 /** Stores consent and login through a page of the same origin that does not start the app. */
-async function prepareStorage(debugPort, base, user) {
+async function prepareStorage(debugPort, base, login) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`)
   try {
     const page = await browser.contexts()[0].newPage()
     await page.goto(`${base}/api/product/hotWordsList`)
-    await page.evaluate((u) => {
+    await page.evaluate((stored) => {
       localStorage.setItem('vantoro:declare', '1')
-      localStorage.setItem('vantoro:token', JSON.stringify(u.token))
-      localStorage.setItem('vantoro:userId', JSON.stringify(u.user_id))
-      localStorage.setItem('vantoro:userInfo', JSON.stringify(u))
-    }, user)
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`vantoro:${key}`, JSON.stringify(value))
+    }, login)
     await page.close()
   } finally {
     await browser.close()
   }
 }
 
-async function audit(base, route, user) {
+async function audit(base, route, login) {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', ...SANDBOX_FLAGS, ...QUIET_FLAGS] })
   try {
-    await prepareStorage(chrome.port, base, user)
+    await prepareStorage(chrome.port, base, login)
     const result = await lighthouse(`${base}/#/${route}`, {
       port: chrome.port,
       logLevel: 'error',
@@ -85,10 +75,10 @@ async function audit(base, route, user) {
 const server = await startSimulator({ root, port, products: 400 })
 let failed = false
 try {
-  const user = await login(server.base)
-  await fillCart(server.base, user.token)
+  const login = await storedLogin(server.base)
+  await fillCart(server.base, login.token)
   for (const [name, route] of SCREENS) {
-    const { score, failing } = await audit(server.base, route, user)
+    const { score, failing } = await audit(server.base, route, login)
     const met = score >= GOAL
     if (!met) failed = true
     console.log(`${name}: ${score.toFixed(2)}  (goal ≥ ${GOAL}: ${met ? 'met' : 'MISSED'})${failing.length ? `  failing: ${failing.join(', ')}` : ''}`)

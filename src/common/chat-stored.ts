@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { isRecord } from '../api/shape'
 import type { Storage } from '../platform/types'
 import type { Friend } from './chat-records'
 import type { UnsavedMessage } from './chat-send-queue'
@@ -6,9 +7,6 @@ import type { UnsavedMessage } from './chat-send-queue'
 export const FRIENDS_KEY = 'friendCache'
 export const UNSAVED_KEY = 'chatUnsaved'
 export const OUTBOX_KEY = 'socketMsgQueue'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // The lists the chat screens show are read with the app, before the chat's own code has come:
 // that code then changes these very objects.

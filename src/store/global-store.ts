@@ -185,7 +185,7 @@ function setupGlobalStore(deps: StoreDeps) {
     userInfo, isLogin, userName, headUrl, userId, friend, currentMessageList, friends, totalMsgNum, unsentMessages,
     login, logout, createConversationActive, clearMessages, pushCurrentMessageList, sendMsg, unshiftCurrentMessageList, setTotalMsgNum,
     holdFailedUpload, resendMsg, deleteUnsentMsg, reconnect,
-    /** The chat's machinery once it has come (a chat screen waits for it). */
+    /** The chat's machinery once its code has come; none before. */
     chatMachinery: () => chat,
     takeChatCode,
   }
