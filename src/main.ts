@@ -2,6 +2,7 @@ import { createApp, watch } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import { isTransportError } from './api'
+import { nextTask } from './common/next-task'
 import { storedTextScale } from './common/text-size'
 import { createAppContext, createStartup, type AppContext } from './app'
 import { createFirstScreenGate } from './app/first-screen'
@@ -35,7 +36,7 @@ window.addEventListener('unhandledrejection', (event) => {
 })
 
 /** Starts the app on the device services of where it runs. */
-function start(platform: Platform) {
+async function start(platform: Platform) {
   // The phone apps keep storage outside the web view, where index.html cannot read it first.
   platform.device.setTextScale(storedTextScale(platform.storage))
   const settings = loadSettings()
@@ -60,11 +61,15 @@ function start(platform: Platform) {
   app.config.errorHandler = reportError
   app.use(context.pinia)
   provideComponentServices(app, { app: context, nav: shell.nav })
+  // Set-up, mount, the launch steps and the first screen each take a task of their own.
+  await nextTask()
   app.mount('#app')
+  await nextTask()
 
   bindDocumentTitle(shell)
   startup.launch()
   startup.show()
+  await nextTask()
   whenSettled(() => firstScreen.open())
   // The chat's code is fetched when it starts: once the page has gone quiet, so that it never
   // comes before the data and pictures of a screen that asks for them after the load event.
@@ -105,4 +110,4 @@ function start(platform: Platform) {
 // pictures that arrived meanwhile are taken in first, so they are ready when that screen is drawn,
 // and the main thread is not held by evaluating and starting in one piece.
 if (insidePhoneApp()) void import('./platform/native').then((native) => native.loadNativePlatform(createWebPlatform(whenQuiet))).then(start)
-else setTimeout(() => start(createWebPlatform(whenQuiet)))
+else setTimeout(() => void start(createWebPlatform(whenQuiet)))

@@ -1,4 +1,5 @@
 import { TransportFailure, type Http, type HttpRequest, type HttpResponse, type UploadRequest } from '../types'
+import { nextTask } from '../../common/next-task'
 import { claimEarlyAnswer } from './early-answers'
 
 export const NETWORK_TIMEOUT_MS = 60000
@@ -49,7 +50,13 @@ export function createWebHttp(timeoutMs = NETWORK_TIMEOUT_MS): Http {
         const query = encodeForm(params).toString()
         const url = query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url
         const early = claimEarlyAnswer(url)
-        if (early) return early.then((answer) => answer ?? send(url, { method: 'GET', headers: req.headers }, timeoutMs))
+        // An answer that came early is handed over in a task of its own, as one from the network
+        // would be: the screen that asked draws it apart from whatever asked for it.
+        if (early) return early.then(async (answer) => {
+          if (!answer) return send(url, { method: 'GET', headers: req.headers }, timeoutMs)
+          await nextTask()
+          return answer
+        })
         return send(url, { method: 'GET', headers: req.headers }, timeoutMs)
       }
       const body = req.encoding === 'form' ? encodeForm(params) : JSON.stringify(params)
