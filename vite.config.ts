@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { launchChunkGroups } from './build/chunk-groups.ts'
+import { compileHintsPlugin } from './build/compile-hints-plugin.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { inlineCssPlugin } from './build/inline-css-plugin.ts'
@@ -29,6 +30,7 @@ export default defineConfig({
     inlineScriptsPlugin(),
     VitePWA(webAppOptions),
     manifestLaterPlugin(),
+    compileHintsPlugin(),
   ],
   css: { postcss: { plugins: [relativeText()] } },
   // Every component is written with setup(): the options API, devtools and hydration details
