@@ -36,13 +36,14 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 const chunks = () => output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
 
-describe('the compile hint of the entry', () => {
-  it('opens the minified entry, and only the entry', () => {
-    const [entry, ...others] = [...chunks()].sort((a, b) => Number(b.isEntry) - Number(a.isEntry))
-    expect(entry.isEntry).toBe(true)
-    expect(entry.code.split('\n')[0]).toBe(COMPILE_ALL_HINT)
-    expect(others.length).toBeGreaterThan(0)
-    for (const chunk of others) expect(chunk.code).not.toContain(COMPILE_ALL_HINT)
+describe('the compile hint', () => {
+  it('opens every minified script, the entry above its file list too', () => {
+    const entryFirst = [...chunks()].sort((a, b) => Number(b.isEntry) - Number(a.isEntry))
+    expect(entryFirst.map((chunk) => [chunk.isEntry, chunk.code.split('\n')[0]])).toEqual([
+      [true, COMPILE_ALL_HINT],
+      [false, COMPILE_ALL_HINT],
+    ])
+    expect(entryFirst[0].code).toContain('__vite__mapDeps')
   })
 
   it('leaves the entry’s source map pointing at the code it came from', () => {
