@@ -1,4 +1,5 @@
 import 'vant/es/toast/style'
+import { nextTask } from '../../common/next-task'
 import type { Feedback, ToastOptions } from '../types'
 import { showPlainToast, type PlainToast } from './plain-toast'
 
@@ -53,6 +54,8 @@ export function createWebFeedback(whenQuiet?: (work: () => void) => void): Feedb
     },
     async modal(options) {
       const { showModal } = await import('./feedback-dialog')
+      // The dialog's code has just been evaluated: it is drawn in a task of its own.
+      await nextTask()
       return showModal(options)
     },
     // The loading indicator is put up with the next frame: one taken down before then could never
