@@ -16,6 +16,9 @@ export function launchChunkGroups(): Rolldown.CodeSplittingGroup[] {
     // What the entry loads stays in the entry's one file. Without this group the modules the
     // shared chunk reaches in it (vue, the shell) would be split out into chunks of their own.
     { name: 'index', tags: ['$initial'] },
+    // The framework's parts that only lazy files use (build/split-exports.ts): one file, not one
+    // per part, for the screens that use them.
+    { name: 'framework-parts', test: /split-exports:/, includeDependenciesRecursively: false },
     // Only what is not in the entry: the entry's modules stay where it has them, and the shared
     // code imports them from there.
     { name: 'shared', minShareCount: WIDELY_SHARED_USERS, includeDependenciesRecursively: false },
