@@ -8,6 +8,7 @@ import { defineConfig } from 'vitest/config'
 import { launchChunkGroups } from './build/chunk-groups.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
+import { lazyImportPlugin } from './build/lazy-import-plugin.ts'
 import { inlineCssPlugin } from './build/inline-css-plugin.ts'
 import { inlineScriptsPlugin } from './build/inline-scripts-plugin.ts'
 import { piniaFileSaverPlugin } from './build/pinia-file-saver.ts'
@@ -40,6 +41,7 @@ export default defineConfig({
   plugins: [
     vue(),
     splitExportsPlugin(VUE_SPLITS),
+    lazyImportPlugin(root),
     Components({ resolvers: [kitMarks, VantResolver()], dts: false }),
     screensPlugin(root),
     iconFontPlugin(root),
@@ -58,6 +60,7 @@ export default defineConfig({
   build: {
     // es2022 keeps class fields as they are instead of helper calls.
     target: 'es2022',
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     manifest: true,
     // index.html lists every screen's files by name, the entry the rest: short names keep those lists small.

@@ -23,8 +23,10 @@ afterEach(() => {
 describe('the plain toast', () => {
   it('draws the kit toast, its loading mark as the kit draws it', () => {
     showPlainToast('加载中...', { loading: true, forbidClick: false })
+    // As the browser lays it out: without the framework's placeholder comments and empty text.
+    const markup = (html: string) => html.replace(/<!--.*?-->/g, '').replace(/>\s+</g, '><')
     const drawn = mount({ render: () => h(Loading, { class: 'van-toast__loading' }) }).html({ raw: true })
-    expect(toast()!.querySelector('.van-loading')!.outerHTML).toBe(drawn.replace(/<!--.*?-->/g, '').replace(/>\s+</g, '><'))
+    expect(markup(toast()!.querySelector('.van-loading')!.outerHTML)).toBe(markup(drawn))
     expect(toast()!.className).toBe('van-popup van-popup--center van-toast van-toast--middle van-toast--loading van-fade-enter-from van-fade-enter-active')
     expect(toast()!.getAttribute('role')).toBe('status')
     expect(toast()!.querySelector('.van-toast__text')!.textContent).toBe('加载中...')
