@@ -1,3 +1,4 @@
+import { existsSync, realpathSync } from 'node:fs'
 import MagicString from 'magic-string'
 import { parseAst, type Plugin } from 'vite'
 
@@ -228,7 +229,9 @@ const MOVED_PREFIX = '\0split-exports:'
  * Builds with each of `splits`: its module without the chosen exports, and each group's code in
  * a module that every import of the group's names through the split's specifiers is pointed to.
  */
-export function splitExportsPlugin(splits: readonly ExportSplit[]): Plugin[] {
+export function splitExportsPlugin(given: readonly ExportSplit[]): Plugin[] {
+  // The bundler knows a module by its real path, also when the packages are linked in.
+  const splits = given.map((split) => ({ ...split, file: existsSync(split.file) ? realpathSync(split.file) : split.file }))
   const results = new Map<string, SplitResult>()
   const splitOf = (split: ExportSplit, code: string) => {
     let result = results.get(split.file)
