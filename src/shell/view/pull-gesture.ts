@@ -44,6 +44,8 @@ export interface PullGestureEnv {
   refresh(): void
 }
 
+export type PullGesture = ReturnType<typeof createPullGesture>
+
 export function createPullGesture(state: PullState, env: PullGestureEnv) {
   let fromTop = false
   let startX = 0
