@@ -16,7 +16,7 @@ export function earlyRequestsPlugin(): Plugin {
       const value: unknown = config.env.VITE_API_BASE_URL
       apiBase = typeof value === 'string' && value !== '' ? value : null
     },
-    transformIndexHtml() {
+    transformIndexHtml(html) {
       const plan: EarlyPlan = {
         entryPath: ENTRY_PATH,
         apiBase,
@@ -26,7 +26,18 @@ export function earlyRequestsPlugin(): Plugin {
         installationKey: INSTALLATION_KEY,
       }
       const tools = `{digest:${md5.toString()},newInstallationId:${newInstallationId.toString()}}`
-      return [{ tag: 'script', children: `(${sendEarlyRequests.toString()})(window,${JSON.stringify(plan)},${tools})`, injectTo: 'head-prepend' }]
+      return earlyStepAfterCharset(html, `(${sendEarlyRequests.toString()})(window,${JSON.stringify(plan)},${tools})`)
     },
   }
+}
+
+/**
+ * Writes the early step right after the page's character set: a browser looks for that in the
+ * first 1024 bytes only, and the step, as the first thing the parser runs, comes before all else.
+ */
+export function earlyStepAfterCharset(html: string, step: string): string {
+  const charset = /<meta charset="[^"]+"\s*\/?>/i.exec(html)
+  if (!charset || charset.index > 512) throw new Error('index.html does not start its head with its character set')
+  const end = charset.index + charset[0].length
+  return `${html.slice(0, end)}\n    <script>${step}</script>${html.slice(end)}`
 }

@@ -75,10 +75,10 @@ export function screensPlugin(root: string): Plugin[] {
         const screens: ScreenFiles = { files: table, routes: others, launchStyles }
         const launch: HtmlTagDescriptor = {
           tag: 'script',
-          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(screens)},${JSON.stringify(SCREEN_FILES_KEY)})`,
+          children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(SCREEN_FILES_ELEMENT)},${JSON.stringify(SCREEN_FILES_KEY)})`,
           injectTo: 'head',
         }
-        return [...first.map(link), launch]
+        return [...first.map(link), screenFilesElement(screens), launch]
       },
     },
     generateBundle: {
@@ -136,20 +136,40 @@ export function screenFilesOf(chunks: Rolldown.OutputChunk[], path: string): str
   return [...new Set(files)]
 }
 
-interface LaunchWindow {
+/** The id of the page's element holding the table of every lazy screen's files. */
+export const SCREEN_FILES_ELEMENT = 'vantoro-screen-files'
+
+/**
+ * The table as data the parser only stores: as a script, the page would compile it before it
+ * could go on. "<" is escaped so that no name in it can end the element.
+ */
+export function screenFilesElement(screens: ScreenFiles): HtmlTagDescriptor {
+  return {
+    tag: 'script',
+    attrs: { type: 'application/json', id: SCREEN_FILES_ELEMENT },
+    children: JSON.stringify(screens).replace(/</g, '\\u003c'),
+    injectTo: 'head',
+  }
+}
+
+export interface LaunchWindow {
   [key: string]: unknown
   location: { hash: string }
   document: {
+    getElementById(id: string): { textContent: string | null } | null
     createElement(tag: 'link'): { rel: string; href: string; as: string; crossOrigin: string | null }
     head: { appendChild(node: object): unknown }
   }
 }
 
 /**
- * Runs inline in the page: adds the preload links of the files of the route the page opens at,
- * its stylesheets as the one file holding them all where the build wrote one.
+ * Runs inline in the page: keeps the table of the element `id` under `key` for the screen loader
+ * and adds the preload links of the files of the route the page opens at, its stylesheets as the
+ * one file holding them all where the build wrote one.
  */
-function preloadLaunchRoute(win: LaunchWindow, screens: ScreenFiles, key: string) {
+export function preloadLaunchRoute(win: LaunchWindow, id: string, key: string) {
+  const screens = JSON.parse(win.document.getElementById(id)?.textContent ?? 'null') as ScreenFiles | null
+  if (!screens) return
   win[key] = screens
   const route = win.location.hash.replace(/^#\/?/, '').split('?')[0]
   const joined = screens.launchStyles?.[route]
