@@ -23,6 +23,19 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vue',
+              importNames: ['defineAsyncComponent'],
+              // The first screen's script holds the framework, so any file using this brings its code there.
+              message: 'Use lazyComponent (src/components/lazy-component): it is a tenth of the size.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,20 +8,41 @@ import { defineConfig } from 'vitest/config'
 import { launchChunkGroups } from './build/chunk-groups.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
+import { lazyImportPlugin } from './build/lazy-import-plugin.ts'
 import { inlineCssPlugin } from './build/inline-css-plugin.ts'
 import { inlineScriptsPlugin } from './build/inline-scripts-plugin.ts'
 import { piniaFileSaverPlugin } from './build/pinia-file-saver.ts'
 import { relativeText } from './build/relative-text.ts'
 import { screensPlugin } from './build/screens-plugin.ts'
+import { splitExportsPlugin } from './build/split-exports.ts'
 import { manifestLaterPlugin, webAppOptions } from './build/web-app.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+// The kit's icon, badge and loading mark are drawn by own components with the kit's markup and
+// style: the kit's own bring its shared helpers into the first screen's script.
+const KIT_MARKS = ['Icon', 'Badge', 'Loading']
+const kitMarks = (name: string) => {
+  const mark = name.replace(/^Van/, '')
+  if (!name.startsWith('Van') || !KIT_MARKS.includes(mark)) return undefined
+  return { name: 'default', from: `/src/components/kit/Kit${mark}.vue`, sideEffects: `vant/es/${mark.toLowerCase()}/style/index` }
+}
+// Vue's parts that only lazily loaded screens and popups use: their code goes with those.
+const vueFile = (name: string) => resolve(root, 'node_modules', `@vue/${name}/dist/${name}.esm-bundler.js`)
+const VUE_SPLITS = [
+  { file: vueFile('runtime-core'), groups: [
+      ['Teleport'],
+      ['BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks', 'getTransitionRawChildren'],
+    ], via: ['vue', '@vue/runtime-dom', '@vue/runtime-core'] },
+  { file: vueFile('runtime-dom'), groups: [['Transition', 'TransitionGroup'], ['vShow', 'initDirectivesForSSR']], via: ['vue', '@vue/runtime-dom'] },
+]
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    splitExportsPlugin(VUE_SPLITS),
+    lazyImportPlugin(root),
+    Components({ resolvers: [kitMarks, VantResolver()], dts: false }),
     screensPlugin(root),
     iconFontPlugin(root),
     earlyRequestsPlugin(),
@@ -38,6 +60,7 @@ export default defineConfig({
   build: {
     // es2022 keeps class fields as they are instead of helper calls.
     target: 'es2022',
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     manifest: true,
     // index.html lists every screen's files by name, the entry the rest: short names keep those lists small.

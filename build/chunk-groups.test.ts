@@ -18,7 +18,11 @@ const sources: Record<string, string> = {
   widget: `import { core } from 'core'\nexport function widget() { return core() + globalThis.widgetText }`,
   other: `export function other() { return globalThis.otherText }`,
   big: `export function big() { return ${JSON.stringify('x'.repeat(20_000))} + globalThis.bigText }`,
+  // The popup layer, which the first screens use in part.
+  'kit:vant/es/popup/Popup.mjs': `export function popupLayer() { return globalThis.layerText }`,
+  'kit:vant/es/composables/use-touch.mjs': `export function touch() { return globalThis.touchText }`,
 }
+const LAYER_USERS: Record<number, string[]> = { 0: ['kit:vant/es/popup/Popup.mjs'], 1: ['kit:vant/es/popup/Popup.mjs', 'kit:vant/es/composables/use-touch.mjs'], 2: ['kit:vant/es/composables/use-touch.mjs'] }
 for (let i = 0; i < SCREENS; i++) {
   const pair = `pair${Math.floor(i / 2)}`
   sources[pair] = `export function ${pair}() { return globalThis.${pair}Text }`
@@ -28,7 +32,8 @@ for (let i = 0; i < SCREENS; i++) {
     `import { widget } from 'widget'`,
     `import { ${pair} } from '${pair}'`,
     ...uses.map((name) => `import { ${name} } from '${name}'`),
-    `export default () => core() + widget() + ${pair}()${uses.map((name) => ` + ${name}()`).join('')} + globalThis.screen${i}Text`,
+    ...(LAYER_USERS[i] ?? []).map((file, at) => `import { ${file.includes('touch') ? 'touch' : 'popupLayer'} as layer${at} } from '${file}'`),
+    `export default () => core() + widget() + ${pair}()${uses.map((name) => ` + ${name}()`).join('')}${(LAYER_USERS[i] ?? []).map((_, at) => ` + layer${at}()`).join('')} + globalThis.screen${i}Text`,
   ].join('\n')
 }
 
@@ -90,6 +95,10 @@ describe('the chunks of lazy screens', () => {
     // The code few screens share stays out of the file every screen loads, and the popup loads
     // only what it runs.
     for (const name of ['big', 'link', 'pair0']) expect(holding(name).fileName).not.toBe(widget)
+    // The popup layer is one file, whichever part of it a screen uses.
+    const layer = holding('kit:vant/es/popup/Popup.mjs')
+    expect(holding('kit:vant/es/composables/use-touch.mjs').fileName).toBe(layer.fileName)
+    expect([widget, ...entry.map((chunk) => chunk.fileName)]).not.toContain(layer.fileName)
     expect([...filesOf(holding('popup').fileName)].map((file) => byFile.get(file)!.moduleIds.map((id) => nameOf.get(id)))).toEqual([['popup'], ['link']])
   })
 })

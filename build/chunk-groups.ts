@@ -8,6 +8,9 @@ import type { Rolldown } from 'vite'
 // a few more files, but a popup of the home screen that shares a small helper with one screen
 // then loaded that screen's region data with it.
 
+/** The modules of the layer popups draw on. */
+export const POPUP_LAYER = /split-exports:|vant\/es\/(popup|overlay)\/|vant\/es\/composables\/(use-lock-scroll|use-lazy-render|use-touch|on-popup-reopen)\.|vant\/es\/utils\/interceptor\./
+
 /** Modules used by at least this many lazy files: vant's common parts, the shared views. */
 export const WIDELY_SHARED_USERS = 20
 
@@ -16,6 +19,10 @@ export function launchChunkGroups(): Rolldown.CodeSplittingGroup[] {
     // What the entry loads stays in the entry's one file. Without this group the modules the
     // shared chunk reaches in it (vue, the shell) would be split out into chunks of their own.
     { name: 'index', tags: ['$initial'] },
+    // The layer popups draw on: the framework's teleport and transitions, which only lazy files use
+    // (build/split-exports.ts), and the kit's popup and overlay with their helpers. A screen with
+    // a popup needs all of it; left to itself the bundler made four files of it.
+    { name: 'popup-layer', test: POPUP_LAYER, includeDependenciesRecursively: false },
     // Only what is not in the entry: the entry's modules stay where it has them, and the shared
     // code imports them from there.
     { name: 'shared', minShareCount: WIDELY_SHARED_USERS, includeDependenciesRecursively: false },

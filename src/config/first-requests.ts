@@ -23,7 +23,7 @@ const CART: EarlyRequest[] = [{ path: '/v1/cart', data: {}, pictures: [{ list: '
  * What each screen a launch can open at asks for first, sent by the page itself while the app's
  * code downloads: reads only, nothing that changes the account's state. The pictures named are
  * the largest things those screens paint first: home's first fixed banner and carousel slide, the
- * first product of a list or of the cart, a detail's first picture.
+ * first product of a list or of the cart, a detail's first picture and the first of its description.
  */
 export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
   'pages/index/index': [
@@ -59,7 +59,7 @@ export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
       path: '/product/detail',
       data: { product_id: '' },
       fromQuery: { product_id: 'id' },
-      pictures: [{ list: 'image_list', field: 'img_path' }],
+      pictures: [{ list: 'image_list', field: 'img_path' }, { list: 'content' }],
     },
     { path: '/v1/cart/cartNum', data: {} },
   ],

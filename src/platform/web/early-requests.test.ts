@@ -21,7 +21,7 @@ const HOME_ANSWER = {
   msg: '',
   data: { fixed_banner: [{ image_path: `${ORIGIN}/images/banner/5.svg` }], banner_list: [{ image_path: `${ORIGIN}/images/banner/1.svg` }] },
 }
-const DETAIL_ANSWER = { err_code: 0, msg: '', data: { product_id: 12, image_list: [{ img_path: `${ORIGIN}/images/product/12.svg` }] } }
+const DETAIL_ANSWER = { err_code: 0, msg: '', data: { product_id: 12, image_list: [{ img_path: `${ORIGIN}/images/product/12.svg` }], content: [`${ORIGIN}/images/product/12-1-desc.svg`, `${ORIGIN}/images/product/12-2-desc.svg`] } }
 const ANSWERS: Record<string, unknown> = {
   '/api/home': HOME_ANSWER,
   '/api/product/detail': DETAIL_ANSWER,
@@ -134,7 +134,7 @@ describe('early requests of a launch screen', () => {
 
   it.each([
     ['the home screen: its first fixed banner and first carousel slide', '', ['/images/banner/5.svg', '/images/banner/1.svg']],
-    ["a product's detail: its first picture", '#/pages/product/product?id=12', ['/images/product/12.svg']],
+    ["a product's detail: its first picture and the first of its description", '#/pages/product/product?id=12', ['/images/product/12.svg', '/images/product/12-1-desc.svg']],
     ['the product list: its first product', '#/pages/product/list', ['/images/product/3-list.png']],
     ['the cart: its first line', '#/pages/cart/cart', ['/images/product/6-list.png']],
   ])('preloads the largest pictures of %s at high priority once the answer is read', async (_label, hash, pictures) => {

@@ -3,11 +3,12 @@
 
 /**
  * A picture named in an answer: field `field` of the first entry of the list `list` in its `data`,
- * or of the first entry of `data` itself when the answer's data is the list.
+ * or of the first entry of `data` itself when the answer's data is the list; without `field` the
+ * list holds the addresses themselves.
  */
 export interface EarlyPicture {
   list?: string
-  field: string
+  field?: string
 }
 
 /** One GET request a launch screen makes first: its path under the API base and its own fields. */
@@ -146,7 +147,8 @@ export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: Earl
         const data = (answer.body as { data?: unknown } | null)?.data
         for (const { list, field } of request.pictures ?? []) {
           const entries = list === undefined ? data : (data as Record<string, unknown> | undefined)?.[list]
-          const first = Array.isArray(entries) ? (entries[0] as Record<string, unknown> | undefined)?.[field] : undefined
+          const entry: unknown = Array.isArray(entries) ? entries[0] : undefined
+          const first = field === undefined ? entry : (entry as Record<string, unknown> | undefined)?.[field]
           if (typeof first !== 'string' || !first) continue
           const link = win.document.createElement('link')
           link.rel = 'preload'
