@@ -18,7 +18,7 @@ import { isChatScreen } from './store'
 import { bindBrowserHistory } from './shell/view/browser-history'
 import { bindDocumentTitle } from './shell/view/document-title'
 import ShellView from './shell/view/ShellView.vue'
-import { whenQuiet, whenSettled } from './shell/view/when-settled'
+import { whenQuiet } from './shell/view/when-settled'
 import iconFontUrl, { glyphsUrl } from 'virtual:icon-font'
 // Most launches land on the home screen: its code comes with the entry, as one file, so that the
 // page's first requests are its data and not a dozen small files queued on six connections.
@@ -34,6 +34,9 @@ function reportError(error: unknown) {
 window.addEventListener('unhandledrejection', (event) => {
   if (isTransportError(event.reason)) event.preventDefault()
 })
+
+/** The lull after which the work waiting for the first screen runs: its files and pictures are in. */
+const FIRST_SCREEN_QUIET_MS = 300
 
 /** Starts the app on the device services of where it runs. */
 async function start(platform: Platform) {
@@ -70,7 +73,9 @@ async function start(platform: Platform) {
   startup.launch()
   startup.show()
   await nextTask()
-  whenSettled(() => firstScreen.open())
+  // The load event can come before the first screen has drawn its data and pictures (home's come
+  // with the page's own first requests): what waits for that screen waits for a short lull too.
+  whenQuiet(() => firstScreen.open(), FIRST_SCREEN_QUIET_MS)
   // The chat's code is fetched when it starts: once the page has gone quiet, so that it never
   // comes before the data and pictures of a screen that asks for them after the load event.
   whenQuiet(() => chatStart.open())

@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 describe('what is drawn just after the first paint', () => {
-  it('waits for readiness, then for the frame that shows it and the task after that frame', async () => {
+  it('waits for readiness, then for the frame that shows it, the next one and the task after it', async () => {
     const ready = ref(false)
     const drawn = drawnAfterFirstPaint(() => ready.value)
     runFrame()
@@ -26,6 +26,9 @@ describe('what is drawn just after the first paint', () => {
 
     ready.value = true
     await nextTick()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drawn.value).toBe(false)
+    runFrame()
     await vi.advanceTimersByTimeAsync(0)
     expect(drawn.value).toBe(false)
     runFrame()
@@ -46,6 +49,7 @@ describe('what is drawn just after the first paint', () => {
   it('stays drawn when readiness goes and comes back', async () => {
     const ready = ref(true)
     const drawn = drawnAfterFirstPaint(() => ready.value)
+    runFrame()
     runFrame()
     await vi.advanceTimersByTimeAsync(0)
     ready.value = false

@@ -5,7 +5,9 @@ const FRAME_WAIT_LIMIT_MS = 500
 
 /**
  * Turns true just after the frame that first draws the screen with `ready()` true: for what lies
- * below or beside a screen's largest paint, so that this frame lays out and paints none of it.
+ * below or beside a screen's largest paint, so that this frame lays out and paints none of it, and
+ * its pictures are not asked for before that frame is on the screen (the next frame's start; the
+ * frame's own paint comes before it reaches the screen).
  */
 export function drawnAfterFirstPaint(ready: () => boolean): Ref<boolean> {
   const drawn = ref(false)
@@ -14,7 +16,7 @@ export function drawnAfterFirstPaint(ready: () => boolean): Ref<boolean> {
     (isReady) => {
       if (!isReady || drawn.value) return
       const show = () => (drawn.value = true)
-      requestAnimationFrame(() => setTimeout(show))
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(show)))
       setTimeout(show, FRAME_WAIT_LIMIT_MS)
     },
     { immediate: true },
