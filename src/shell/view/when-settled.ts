@@ -1,5 +1,5 @@
 const IDLE_WAIT_MS = 1000
-/** How long no file or answer may finish before the first screen counts as drawn. */
+/** How long, unless told otherwise, no file or answer may finish before the page counts as quiet. */
 const QUIET_MS = 2000
 /** Past this the work runs anyway, so that it never waits on a page that keeps loading. */
 const QUIET_LIMIT_MS = 15000
