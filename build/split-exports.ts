@@ -64,9 +64,9 @@ function unitOf(node: Node): Unit {
   const assigns = new Set<string>()
   if (node.type === 'ImportDeclaration') {
     const names = new Map<string, string>()
-    for (const spec of node.specifiers as Node[]) {
-      const local = (spec.local as Node).name as string
-      names.set(local, spec.type === 'ImportSpecifier' ? (((spec.imported as Node).name ?? (spec.imported as Node).value) as string) : spec.type === 'ImportDefaultSpecifier' ? 'default' : '*')
+    for (const binding of node.specifiers as Node[]) {
+      const local = (binding.local as Node).name as string
+      names.set(local, binding.type === 'ImportSpecifier' ? (((binding.imported as Node).name ?? (binding.imported as Node).value) as string) : binding.type === 'ImportDefaultSpecifier' ? 'default' : '*')
     }
     return { node, declares: [...names.keys()], refers, assigns, imports: { source: (node.source as Node).value as string, names } }
   }
@@ -86,11 +86,11 @@ export interface SplitResult {
 }
 
 function importLine(source: string, names: Map<string, string>, id: string) {
-  const specs = [...names].map(([local, imported]) => {
+  const bindings = [...names].map(([local, imported]) => {
     if (imported === '*') throw new Error(`${id}: the namespace import ${local} cannot be divided`)
     return imported === local ? local : `${imported === 'default' ? 'default' : imported} as ${local}`
   })
-  return `import { ${specs.join(', ')} } from ${JSON.stringify(source)};`
+  return `import { ${bindings.join(', ')} } from ${JSON.stringify(source)};`
 }
 
 /** The name under which the rest exports one of its bindings to the moved code. */
@@ -111,7 +111,7 @@ export function splitExports(code: string, id: string, groups: readonly (readonl
     if (node.type === 'ExportNamedDeclaration' && !node.source && !node.declaration) {
       if (exportList) throw new Error(`${id}: more than one export list`)
       exportList = node
-      for (const spec of node.specifiers as Node[]) exported.set((spec.exported as Node).name as string, (spec.local as Node).name as string)
+      for (const binding of node.specifiers as Node[]) exported.set((binding.exported as Node).name as string, (binding.local as Node).name as string)
     } else if (node.type.startsWith('Export') && !node.source) throw new Error(`${id}: only a module with one export list at its end can be split`)
     // A re-export (`export * from`) stays as it is.
     else units.push(node.source && node.type.startsWith('Export') ? { node, declares: [], refers: new Set(), assigns: new Set() } : unitOf(node))
@@ -283,21 +283,21 @@ export function splitExportsPlugin(given: readonly ExportSplit[]): Plugin[] {
           if (!/^(Import|ExportNamed)Declaration$/.test(node.type) || !node.source) continue
           const source = (node.source as Node).value as string
           if (!specifiers.has(source)) continue
-          const specs = node.specifiers as Node[]
-          if (node.type === 'ExportNamedDeclaration' && specs.length === 0) continue
-          if (specs.some((spec) => spec.type !== 'ImportSpecifier' && spec.type !== 'ExportSpecifier')) throw new Error(`${id} imports all of ${source}, which is split`)
-          const ownerOf = (spec: Node) => {
-            const named = (node.type === 'ImportDeclaration' ? spec.imported : spec.local) as Node
+          const bindings = node.specifiers as Node[]
+          if (node.type === 'ExportNamedDeclaration' && bindings.length === 0) continue
+          if (bindings.some((binding) => binding.type !== 'ImportSpecifier' && binding.type !== 'ExportSpecifier')) throw new Error(`${id} imports all of ${source}, which is split`)
+          const ownerOf = (binding: Node) => {
+            const named = (node.type === 'ImportDeclaration' ? binding.imported : binding.local) as Node
             return owners.get(`${source} ${(named.name ?? named.value) as string}`)
           }
-          const moving = specs.filter(ownerOf)
+          const moving = bindings.filter(ownerOf)
           if (moving.length === 0) continue
-          const text = (spec: Node) => code.slice(spec.start, spec.end)
-          const staying = specs.filter((spec) => !moving.includes(spec))
+          const text = (binding: Node) => code.slice(binding.start, binding.end)
+          const staying = bindings.filter((binding) => !moving.includes(binding))
           const keyword = node.type === 'ImportDeclaration' ? 'import' : 'export'
           const lines = staying.length > 0 ? [`${keyword} { ${staying.map(text).join(', ')} } from ${JSON.stringify(source)};`] : []
           for (const owner of new Set(moving.map(ownerOf))) {
-            lines.push(`${keyword} { ${moving.filter((spec) => ownerOf(spec) === owner).map(text).join(', ')} } from ${JSON.stringify(owner)};`)
+            lines.push(`${keyword} { ${moving.filter((binding) => ownerOf(binding) === owner).map(text).join(', ')} } from ${JSON.stringify(owner)};`)
           }
           s.overwrite(node.start, node.end, lines.join('\n'))
         }
