@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { launchChunkGroups } from './build/chunk-groups.ts'
+import { commonJsAsModulePlugin } from './build/common-js-as-module.ts'
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
@@ -42,6 +43,8 @@ export default defineConfig({
   plugins: [
     vue(),
     splitExportsPlugin(VUE_SPLITS),
+    // Only a lazy screen draws QR codes: the helpers of its CommonJS package stay out of the entry.
+    commonJsAsModulePlugin(['qrcode']),
     lazyImportPlugin(root),
     Components({ resolvers: [kitMarks, VantResolver()], dts: false }),
     screensPlugin(root),
