@@ -1,30 +1,48 @@
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { ROUTES, type RouteRecord } from '../src/config/routes.ts'
+import { ENTRY_PATH, ROUTES, type RouteRecord } from '../src/config/routes.ts'
 import { reducedRouteTable, replaceRouteTable, routeDetails } from './route-details.ts'
 import { screensPlugin } from './screens-plugin.ts'
 
-const evaluate = (expression: string) => new Function(`return ${expression}`)() as RouteRecord[]
+const KEY = '__screenFilesOfTest'
+const byPath = (routes: RouteRecord[]) => [...routes].sort((a, b) => a.path.localeCompare(b.path))
+
+/** The reduced table as a built page evaluates it: the page's table names every built route but the entry's. */
+function evaluate(built: (path: string) => boolean) {
+  const listed = ROUTES.filter((route) => built(route.path) && route.path !== ENTRY_PATH).map((route) => [route.path, [0]])
+  ;(globalThis as Record<string, unknown>)[KEY] = { files: ['assets/a.js'], routes: Object.fromEntries(listed) }
+  try {
+    return new Function(`return ${reducedRouteTable(ROUTES, built, ENTRY_PATH, KEY)}`)() as RouteRecord[]
+  } finally {
+    delete (globalThis as Record<string, unknown>)[KEY]
+  }
+}
 
 describe('the reduced table of routes', () => {
   const unbuilt = 'pages/set/set'
-  const reduced = evaluate(reducedRouteTable(ROUTES, (path) => path !== unbuilt))
+  const reduced = evaluate((path) => path !== unbuilt)
+  const find = (path: string) => reduced.filter((route) => route.path === path)
 
-  it('keeps every path in order, with its tab flag, and nothing a screen file brings', () => {
-    expect(reduced.map((route) => route.path)).toEqual(ROUTES.map((route) => route.path))
-    const cart = reduced.find((route) => route.path === 'pages/cart/cart')!
-    expect(cart).toEqual({ path: 'pages/cart/cart', title: '', flags: { tab: true }, buttons: [] })
-    expect(reduced.find((route) => route.path === 'pages/product/product')!.flags).toEqual({})
+  it('holds every path once, with its tab flag, and nothing a screen file brings', () => {
+    expect(reduced.map((route) => route.path).sort()).toEqual(ROUTES.map((route) => route.path).sort())
+    expect(find('pages/cart/cart')).toEqual([{ path: 'pages/cart/cart', title: '', flags: { tab: true }, buttons: [] }])
+    expect(find(ENTRY_PATH)).toEqual([{ path: ENTRY_PATH, title: '', flags: { tab: true }, buttons: [] }])
+    expect(find('pages/product/product')).toEqual([{ path: 'pages/product/product', title: '', flags: {}, buttons: [] }])
   })
 
   it('keeps whole the record of a route no screen file is built for', () => {
-    expect(reduced.find((route) => route.path === unbuilt)).toEqual(ROUTES.find((route) => route.path === unbuilt))
+    expect(find(unbuilt)).toEqual([ROUTES.find((route) => route.path === unbuilt)])
   })
 
   it('gives back every record once its screen file has added its details', () => {
     const restored = reduced.map((route) => Object.assign(route, routeDetails(ROUTES.find((full) => full.path === route.path)!)))
-    expect(restored).toEqual(ROUTES)
+    expect(byPath(restored)).toEqual(byPath([...ROUTES]))
+  })
+
+  it('holds the tab roots and the entry only on a page without the table', () => {
+    const bare = new Function(`return ${reducedRouteTable(ROUTES, () => true, ENTRY_PATH, KEY)}`)() as RouteRecord[]
+    expect(bare.map((route) => route.path).sort()).toEqual(ROUTES.filter((route) => route.flags.tab).map((route) => route.path).sort())
   })
 })
 

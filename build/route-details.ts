@@ -5,8 +5,9 @@ import type { RouteRecord } from '../src/config/routes.ts'
 // A route's title, title-bar buttons and look are read only once its screen's code has loaded
 // (src/config/screens.ts): before that, navigation needs its path and whether it is a tab root.
 // In a build each built screen's file carries the rest of its record, and the entry's table of
-// routes only the path and the tab flag: the titles (text gzip can hardly shrink) and buttons of
-// every screen no longer come with the first screen.
+// routes only the path and the tab flag, most paths read from the page's table of screen files,
+// which names them already: the titles (text gzip can hardly shrink), buttons and paths of every
+// screen no longer come with the first screen a second time.
 
 /** What a built screen's file adds to its route's record when it loads. */
 export type RouteDetails = Omit<RouteRecord, 'path'>
@@ -16,14 +17,22 @@ export function routeDetails({ path: _, ...details }: RouteRecord): RouteDetails
 }
 
 /**
- * The table of routes as an expression: the records of `built` routes reduced to their path and
- * tab flag, every other record whole (no screen file brings the rest of it).
+ * The table of routes as an expression. The page's own table of screen files (under `listedKey`)
+ * names every built screen's route but the entry's: those records are made from it, with their
+ * path only. The tab roots and the entry's route are written out with path and tab flag, and a
+ * route no screen file is built for whole, as no file brings the rest of its record.
  */
-export function reducedRouteTable(routes: readonly RouteRecord[], built: (path: string) => boolean): string {
-  const records = routes.map((route) =>
+export function reducedRouteTable(routes: readonly RouteRecord[], built: (path: string) => boolean, entryPath: string, listedKey: string): string {
+  const written = routes.filter((route) => route.flags.tab || route.path === entryPath || !built(route.path))
+  const records = written.map((route) =>
     built(route.path) ? `r(${JSON.stringify(route.path)}${route.flags.tab ? ',1' : ''})` : JSON.stringify(route),
   )
-  return `((r) => [${records.join(',')}])((path, tab) => ({ path, title: '', flags: tab ? { tab: true } : {}, buttons: [] }))`
+  const listed = `Object.keys(globalThis[${JSON.stringify(listedKey)}]?.routes ?? {})`
+  const own = JSON.stringify(written.map((route) => route.path))
+  return (
+    `((r, own) => [${records.join(',')}, ...${listed}.filter((path) => !own.includes(path)).map((path) => r(path))])` +
+    `((path, tab) => ({ path, title: '', flags: tab ? { tab: true } : {}, buttons: [] }), ${own})`
+  )
 }
 
 /** Replaces the initial value of the top-level `const ROUTES` in `code` with `table`. */
@@ -49,15 +58,15 @@ interface Node {
   [key: string]: unknown
 }
 
-/** Build only: the entry's table of routes without what each built screen's file brings itself. */
-export function reducedRoutesPlugin(routesFile: string, routes: readonly RouteRecord[], built: () => string[]): Plugin {
+/** Build only: the entry's table of routes without what the page's table and each built screen's file bring. */
+export function reducedRoutesPlugin(routesFile: string, routes: readonly RouteRecord[], built: () => string[], entryPath: string, listedKey: string): Plugin {
   return {
     name: 'vantoro-reduced-routes',
     apply: 'build',
     transform(code, id) {
       if (id !== routesFile) return undefined
       const paths = new Set(built())
-      const reduced = replaceRouteTable(code, reducedRouteTable(routes, (path) => paths.has(path)), id)
+      const reduced = replaceRouteTable(code, reducedRouteTable(routes, (path) => paths.has(path), entryPath, listedKey), id)
       return { code: reduced.toString(), map: reduced.generateMap({ hires: 'boundary' }) }
     },
   }

@@ -112,7 +112,7 @@ export function screensPlugin(root: string): Plugin[] {
       server.watcher.on('unlink', refresh)
     },
   }
-  return [screens, launchStylesPlugin(LAUNCH_ROUTES, screenFilesOf, launchSheets), reducedRoutesPlugin(resolve(root, 'src/config/routes.ts'), ROUTES, built)]
+  return [screens, launchStylesPlugin(LAUNCH_ROUTES, screenFilesOf, launchSheets), reducedRoutesPlugin(resolve(root, 'src/config/routes.ts'), ROUTES, built, ENTRY_PATH, SCREEN_FILES_KEY)]
 }
 
 // The chunks holding a module: its own, or the entry when the entry takes it in.
