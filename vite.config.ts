@@ -8,6 +8,7 @@ import { defineConfig } from 'vitest/config'
 import { launchChunkGroups } from './build/chunk-groups.ts'
 import { commonJsAsModulePlugin } from './build/common-js-as-module.ts'
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts'
+import { deferredEndpointsPlugin } from './build/deferred-endpoints.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { lazyImportPlugin } from './build/lazy-import-plugin.ts'
@@ -37,6 +38,16 @@ const VUE_SPLITS = [
     ], via: ['vue', '@vue/runtime-dom', '@vue/runtime-core'] },
   { file: vueFile('runtime-dom'), groups: [['Transition', 'TransitionGroup'], ['vShow', 'initDirectivesForSSR']], via: ['vue', '@vue/runtime-dom'] },
 ]
+// The endpoint groups the first screen never calls: their tables come with the screens that do.
+const DEFERRED_ENDPOINTS = [
+  { group: 'orderApi', file: 'src/api/order.ts', table: 'orderEndpoints' },
+  { group: 'userApi', file: 'src/api/user.ts', table: 'userEndpoints' },
+  { group: 'couponApi', file: 'src/api/coupon.ts', table: 'couponEndpoints' },
+  { group: 'addressApi', file: 'src/api/address.ts', table: 'addressEndpoints' },
+  { group: 'shopStoreApi', file: 'src/api/shop-store.ts', table: 'shopStoreEndpoints' },
+  { group: 'uploadApi', file: 'src/api/upload.ts', table: 'uploadEndpoints' },
+  { group: 'chatApi', file: 'src/api/chat.ts', table: 'chatEndpoints' },
+]
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
@@ -45,6 +56,7 @@ export default defineConfig({
     splitExportsPlugin(VUE_SPLITS),
     // Only a lazy screen draws QR codes: the helpers of its CommonJS package stay out of the entry.
     commonJsAsModulePlugin(['qrcode']),
+    deferredEndpointsPlugin(root, DEFERRED_ENDPOINTS),
     lazyImportPlugin(root),
     Components({ resolvers: [kitMarks, VantResolver()], dts: false }),
     screensPlugin(root),
