@@ -38,16 +38,12 @@ const VUE_SPLITS = [
     ], via: ['vue', '@vue/runtime-dom', '@vue/runtime-core'] },
   { file: vueFile('runtime-dom'), groups: [['Transition', 'TransitionGroup'], ['vShow', 'initDirectivesForSSR']], via: ['vue', '@vue/runtime-dom'] },
 ]
-// The endpoint groups the first screen never calls: their tables come with the screens that do.
-const DEFERRED_ENDPOINTS = [
-  { group: 'orderApi', file: 'src/api/order.ts', table: 'orderEndpoints' },
-  { group: 'userApi', file: 'src/api/user.ts', table: 'userEndpoints' },
-  { group: 'couponApi', file: 'src/api/coupon.ts', table: 'couponEndpoints' },
-  { group: 'addressApi', file: 'src/api/address.ts', table: 'addressEndpoints' },
-  { group: 'shopStoreApi', file: 'src/api/shop-store.ts', table: 'shopStoreEndpoints' },
-  { group: 'uploadApi', file: 'src/api/upload.ts', table: 'uploadEndpoints' },
-  { group: 'chatApi', file: 'src/api/chat.ts', table: 'chatEndpoints' },
-]
+// The endpoint groups the first screen never calls, by the file of their table (src/api/<file>.ts,
+// exporting <name>Endpoints for the group <name>Api): their tables come with the screens that do.
+const DEFERRED_ENDPOINTS = ['order', 'user', 'coupon', 'address', 'shop-store', 'upload', 'chat'].map((file) => {
+  const name = file.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase())
+  return { group: `${name}Api`, file: `src/api/${file}.ts`, table: `${name}Endpoints` }
+})
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
