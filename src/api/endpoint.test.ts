@@ -21,10 +21,14 @@ it('a deferred group has the functions of the table handed over for it, over its
   expect([Object.keys(group), 'orders' in group, group.orders]).toEqual([[], false, undefined])
 
   registerEndpoints('ordersOfTest', table)
+  const orders = group.orders
+  // Another module's copy of the same table changes nothing.
+  registerEndpoints('ordersOfTest', { ...table })
+  expect(group.orders).toBe(orders)
+  expect(deferredGroup<typeof table>(first.request, 'ordersOfTest').orders).toBeTypeOf('function')
   expect(Object.keys(group)).toEqual(['orders', 'cancel'])
   expect('cancel' in group).toBe(true)
   expect((group as Record<string, unknown>).missing).toBeUndefined()
-  expect(group.orders).toBe(group.orders)
   await group.orders({ page: 2 })
   await other.cancel()
   expect(first.calls).toEqual([['/order/index', 'GET', { page: 2 }, 1, list]])
