@@ -40,7 +40,7 @@ const VUE_SPLITS = [
 ]
 // The endpoint groups the first screen never calls, by the file of their table (src/api/<file>.ts,
 // exporting <name>Endpoints for the group <name>Api): their tables come with the screens that do.
-const DEFERRED_ENDPOINTS = ['order', 'user', 'coupon', 'address', 'shop-store', 'upload', 'chat'].map((file) => {
+const DEFERRED_ENDPOINTS = ['order', 'user', 'coupon', 'address', 'shop-store', 'upload', 'chat', 'system'].map((file) => {
   const name = file.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase())
   return { group: `${name}Api`, file: `src/api/${file}.ts`, table: `${name}Endpoints` }
 })

@@ -6,7 +6,7 @@ import { SCREEN_FILES_KEY, type ScreenFiles } from '../src/config/screen-files.t
 import { inlinedStylesheets } from './inline-css-plugin.ts'
 import { LAUNCH_ROUTES, launchStylesPlugin, type LaunchStyle } from './launch-styles.ts'
 import { reducedRoutesPlugin, routeDetails } from './route-details.ts'
-import { dropScreenDeps } from './screen-deps.ts'
+import { dropScreenDeps, listedDeps } from './screen-deps.ts'
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
@@ -18,6 +18,7 @@ const SCREEN_PREFIX = 'virtual:screen/'
 
 export function screensPlugin(root: string): Plugin[] {
   const launchSheets = new Map<string, LaunchStyle>()
+  let pageFiles: string[] | undefined
   const source = (path: string, extension: 'ts' | 'vue') => resolve(root, 'src', `${path}.${extension}`)
   const built = () => ROUTES.map((route) => route.path).filter((path) => existsSync(source(path, 'ts')) || existsSync(source(path, 'vue')))
 
@@ -77,6 +78,7 @@ export function screensPlugin(root: string): Plugin[] {
           launchStyles[path] = indexes([file])[0]
         }
         const screens: ScreenFiles = { files: table, routes: others, launchStyles }
+        pageFiles = table
         const launch: HtmlTagDescriptor = {
           tag: 'script',
           children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(SCREEN_FILES_ELEMENT)},${JSON.stringify(SCREEN_FILES_KEY)})`,
@@ -99,6 +101,11 @@ export function screensPlugin(root: string): Plugin[] {
           const mapFile = bundle[`${chunk.fileName}.map`]
           if (dropped.map && mapFile?.type === 'asset') mapFile.source = JSON.stringify(dropped.map)
         }
+        // The page's table is written by now (the page is made before this last step); the entry's
+        // list changes on its one line of file names only, which no source maps to.
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const listed = entry && pageFiles && listedDeps(entry.code, pageFiles)
+        if (listed) entry.code = listed
       },
     },
     configureServer(server) {

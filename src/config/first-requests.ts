@@ -19,6 +19,8 @@ export const PRODUCT_LIST_FIRST_PAGE = {
 
 const CART: EarlyRequest[] = [{ path: '/v1/cart', data: {}, pictures: [{ list: 'list', field: 'image_path' }] }]
 
+// Read by the build only (the page's inline step gets a copy): the first pages are named, not
+// spread, as a spread is code the entry would keep and run for nothing.
 /**
  * What each screen a launch can open at asks for first, sent by the page itself while the app's
  * code downloads: reads only, nothing that changes the account's state. The pictures named are
@@ -35,12 +37,12 @@ export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
         { list: 'banner_list', field: 'image_path' },
       ],
     },
-    { path: '/home/productList', data: { ...HOME_GRID_FIRST_PAGE } },
+    { path: '/home/productList', data: HOME_GRID_FIRST_PAGE },
   ],
   'pages/product/list': [
     {
       path: '/product/index',
-      data: { ...PRODUCT_LIST_FIRST_PAGE },
+      data: PRODUCT_LIST_FIRST_PAGE,
       fromQuery: {
         product_type_id: 'tid',
         brand_id: 'brand_id',
