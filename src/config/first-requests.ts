@@ -67,4 +67,6 @@ export const FIRST_REQUESTS: Record<string, EarlyRequest[]> = {
   ],
   'pages/cart/cart': CART,
   'pages/cart/cartx': CART,
+  // The unread count of each conversation, which the chat connection asks for once the screen has drawn.
+  'pages/chat/msg': [{ core: 'chat', path: '/chat/message/offline', data: {}, fromUser: { fromUserId: 'user_id' } }],
 }
