@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { FIRST_REQUESTS } from '../src/config/first-requests.ts'
+import { FIRST_REQUESTS } from '../src/config/launch-requests.ts'
 import { ENTRY_PATH } from '../src/config/routes.ts'
 import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyPlan } from '../src/platform/web/early-requests.ts'
 import { md5 } from '../src/common/md5.ts'
