@@ -17,7 +17,6 @@ export const PRODUCT_LIST_FIRST_PAGE = {
 
 const CART: EarlyRequest[] = [{ path: '/v1/cart', data: {}, pictures: [{ list: 'list', field: 'image_path' }] }]
 
-// The page's inline step gets a copy of the table: the first pages are named, not spread.
 /**
  * What each screen a launch can open at asks for first, sent by the page itself while the app's
  * code downloads: reads only, nothing that changes the account's state. The pictures named are
