@@ -6,7 +6,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { launchChunkGroups } from './build/chunk-groups.ts'
+import { commonJsAsModulePlugin } from './build/common-js-as-module.ts'
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts'
+import { deferredEndpointsPlugin } from './build/deferred-endpoints.ts'
 import { earlyRequestsPlugin } from './build/early-requests-plugin.ts'
 import { iconFontPlugin } from './build/icon-font-plugin.ts'
 import { lazyImportPlugin } from './build/lazy-import-plugin.ts'
@@ -36,12 +38,21 @@ const VUE_SPLITS = [
     ], via: ['vue', '@vue/runtime-dom', '@vue/runtime-core'] },
   { file: vueFile('runtime-dom'), groups: [['Transition', 'TransitionGroup'], ['vShow', 'initDirectivesForSSR']], via: ['vue', '@vue/runtime-dom'] },
 ]
+// The endpoint groups the first screen never calls, by the file of their table (src/api/<file>.ts,
+// exporting <name>Endpoints for the group <name>Api): their tables come with the screens that do.
+const DEFERRED_ENDPOINTS = ['order', 'user', 'coupon', 'address', 'shop-store', 'upload', 'chat', 'system'].map((file) => {
+  const name = file.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase())
+  return { group: `${name}Api`, file: `src/api/${file}.ts`, table: `${name}Endpoints` }
+})
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 8080}`
 
 export default defineConfig({
   plugins: [
     vue(),
     splitExportsPlugin(VUE_SPLITS),
+    // Only a lazy screen draws QR codes: the helpers of its CommonJS package stay out of the entry.
+    commonJsAsModulePlugin(['qrcode']),
+    deferredEndpointsPlugin(root, DEFERRED_ENDPOINTS),
     lazyImportPlugin(root),
     Components({ resolvers: [kitMarks, VantResolver()], dts: false }),
     screensPlugin(root),

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { FIRST_REQUESTS } from '../src/config/first-requests.ts'
+import { FIRST_REQUESTS } from '../src/config/launch-requests.ts'
 import { ENTRY_PATH } from '../src/config/routes.ts'
 import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyPlan } from '../src/platform/web/early-requests.ts'
 import { md5 } from '../src/common/md5.ts'
@@ -10,16 +10,19 @@ import { STORAGE_PREFIX } from '../src/platform/web/storage-prefix.ts'
 // the app's code is still downloading instead of after that code has run.
 export function earlyRequestsPlugin(): Plugin {
   let apiBase: string | null = null
+  let chatBase: string | null = null
   return {
     name: 'vantoro-early-requests',
     configResolved(config) {
-      const value: unknown = config.env.VITE_API_BASE_URL
-      apiBase = typeof value === 'string' && value !== '' ? value : null
+      const setting = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null)
+      apiBase = setting(config.env.VITE_API_BASE_URL)
+      chatBase = setting(config.env.VITE_CHAT_BASE_URL)
     },
     transformIndexHtml(html) {
       const plan: EarlyPlan = {
         entryPath: ENTRY_PATH,
         apiBase,
+        chatBase,
         routes: FIRST_REQUESTS,
         key: EARLY_ANSWERS_KEY,
         prefix: STORAGE_PREFIX,

@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite'
-import { FIRST_REQUESTS } from '../src/config/first-requests.ts'
+import { FIRST_REQUESTS } from '../src/config/launch-requests.ts'
 import { ROUTES } from '../src/config/routes.ts'
 import { inlinedStylesheets } from './inline-css-plugin.ts'
 

@@ -1,7 +1,7 @@
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping'
 import MagicString from 'magic-string'
 import { describe, expect, it } from 'vitest'
-import { dropScreenDeps } from './screen-deps.ts'
+import { dropScreenDeps, listedDeps } from './screen-deps.ts'
 
 // The shape the bundler writes: one list of file names, and each lazy import with its indexes.
 const entry = [
@@ -59,5 +59,18 @@ describe('dropping the screens’ file lists from a chunk', () => {
       line: 2,
       column: code.split('\n')[1].indexOf('run'),
     })
+  })
+})
+
+describe('the entry’s file list against the page’s table', () => {
+  const entry = (list: string) => `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${list})))=>i.map(i=>d[i]);\nrun()`
+  it.each([
+    ['names the page’s table holds by their place in it', '["assets/a.js","assets/pop.css","assets/b.js"]', '[1,"assets/pop.css",0]'],
+    ['nothing when the table holds none of them', '["assets/pop.css"]', undefined],
+  ])('gives %s', (_, list, listed) => {
+    expect(listedDeps(entry(list), ['assets/b.js', 'assets/a.js'])).toBe(listed && entry(listed))
+  })
+  it('leaves a chunk without a list alone', () => {
+    expect(listedDeps('run()', ['assets/a.js'])).toBeUndefined()
   })
 })

@@ -73,3 +73,18 @@ export function dropScreenDeps(
   const edits = s.generateMap({ source: fileName, hires: 'boundary', includeContent: false })
   return { code: s.toString(), map: remapping([edits.toString(), map.toString()], () => null) }
 }
+
+/**
+ * The entry's list of files with each one the page's table of screen files names already given as
+ * its index there (the app's lazy-import helper reads it from the table): random hashes are what
+ * gzip cannot shrink, and the page carries these once.
+ */
+export function listedDeps(code: string, pageFiles: readonly string[]): string | undefined {
+  const list = FILE_LIST.exec(code)
+  if (!list) return undefined
+  const files = JSON.parse(list[1]) as (string | number)[]
+  const listed = files.map((file) => (typeof file === 'string' && pageFiles.includes(file) ? pageFiles.indexOf(file) : file))
+  if (listed.every((file, i) => file === files[i])) return undefined
+  const start = list.index + list[0].indexOf(list[1])
+  return code.slice(0, start) + JSON.stringify(listed) + code.slice(start + list[1].length)
+}

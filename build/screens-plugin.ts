@@ -5,17 +5,20 @@ import { ENTRY_PATH, ROUTES } from '../src/config/routes.ts'
 import { SCREEN_FILES_KEY, type ScreenFiles } from '../src/config/screen-files.ts'
 import { inlinedStylesheets } from './inline-css-plugin.ts'
 import { LAUNCH_ROUTES, launchStylesPlugin, type LaunchStyle } from './launch-styles.ts'
-import { dropScreenDeps } from './screen-deps.ts'
+import { reducedRoutesPlugin, routeDetails } from './route-details.ts'
+import { dropScreenDeps, listedDeps } from './screen-deps.ts'
 
 // Every screen is one lazy chunk holding its model and its view: the module `virtual:screens`
 // maps each route path that has a model or a view to one dynamic import of a small module that
-// re-exports both. One import per screen keeps the entry's table of screens small.
+// re-exports both, with the rest of the screen's route record (build/route-details.ts). One import
+// per screen keeps the entry's table of screens small.
 
 const TABLE_ID = 'virtual:screens'
 const SCREEN_PREFIX = 'virtual:screen/'
 
 export function screensPlugin(root: string): Plugin[] {
   const launchSheets = new Map<string, LaunchStyle>()
+  let pageFiles: string[] | undefined
   const source = (path: string, extension: 'ts' | 'vue') => resolve(root, 'src', `${path}.${extension}`)
   const built = () => ROUTES.map((route) => route.path).filter((path) => existsSync(source(path, 'ts')) || existsSync(source(path, 'vue')))
 
@@ -36,7 +39,9 @@ export function screensPlugin(root: string): Plugin[] {
         existsSync(source(path, extension))
           ? `export { default as ${name} } from ${JSON.stringify(source(path, extension))}`
           : `export const ${name} = undefined`
-      return `${part('Model', 'ts')}\n${part('View', 'vue')}\n`
+      const route = ROUTES.find((record) => record.path === path)
+      const details = route ? `export const route = ${JSON.stringify(routeDetails(route))}\n` : ''
+      return `${part('Model', 'ts')}\n${part('View', 'vue')}\n${details}`
     },
     // Most launches land on the entry screen: its chunk is fetched beside the app's own code
     // instead of after it. A launch at another route (a link, a reload) has a few inline lines
@@ -73,6 +78,7 @@ export function screensPlugin(root: string): Plugin[] {
           launchStyles[path] = indexes([file])[0]
         }
         const screens: ScreenFiles = { files: table, routes: others, launchStyles }
+        pageFiles = table
         const launch: HtmlTagDescriptor = {
           tag: 'script',
           children: `(${preloadLaunchRoute.toString()})(window,${JSON.stringify(SCREEN_FILES_ELEMENT)},${JSON.stringify(SCREEN_FILES_KEY)})`,
@@ -95,6 +101,11 @@ export function screensPlugin(root: string): Plugin[] {
           const mapFile = bundle[`${chunk.fileName}.map`]
           if (dropped.map && mapFile?.type === 'asset') mapFile.source = JSON.stringify(dropped.map)
         }
+        // The page's table is written by now (the page is made before this last step); the entry's
+        // list changes on its one line of file names only, which no source maps to.
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const listed = entry && pageFiles && listedDeps(entry.code, pageFiles)
+        if (listed) entry.code = listed
       },
     },
     configureServer(server) {
@@ -108,7 +119,7 @@ export function screensPlugin(root: string): Plugin[] {
       server.watcher.on('unlink', refresh)
     },
   }
-  return [screens, launchStylesPlugin(LAUNCH_ROUTES, screenFilesOf, launchSheets)]
+  return [screens, launchStylesPlugin(LAUNCH_ROUTES, screenFilesOf, launchSheets), reducedRoutesPlugin(resolve(root, 'src/config/routes.ts'), ROUTES, built, ENTRY_PATH, SCREEN_FILES_KEY)]
 }
 
 // The chunks holding a module: its own, or the entry when the entry takes it in.

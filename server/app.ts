@@ -1,5 +1,7 @@
 // Builds the simulator: one Fastify instance with the API, the chat server, the object store,
 // the image base, the web pages and the built client.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -10,6 +12,7 @@ import type { ServerContext } from './context.js'
 import { openDatabase } from './db/open.js'
 import { UPLOAD_LIMIT_BYTES } from './files/upload-limit.js'
 import { handleErrors } from './http/errors.js'
+import { createPrecompressedClient, servePrecompressed } from './http/precompressed.js'
 import { createSessions } from './http/sessions.js'
 import { registerRoutes } from './routes/index.js'
 import { createSmsGateway } from './sms/gateway.js'
@@ -24,6 +27,8 @@ export interface BuildOptions {
   clock?: () => number
   /** where the SMS gateway prints; the console by default */
   print?: (line: string) => void
+  /** compress the built client's files once, at the highest level, as the running simulator does */
+  precompressClient?: boolean
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -53,6 +58,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('ctx', ctx)
   // Text answers (the client's scripts and styles above all) travel compressed, as from a real web server.
   await app.register(compress, { threshold: 1024 })
+  if (options.precompressClient && existsSync(join(config.distDir, 'index.html'))) {
+    const client = createPrecompressedClient(config.distDir)
+    servePrecompressed(app, client)
+    // Under a second: every launch after start gets the small copies, the first one too.
+    await client.compressAll()
+  }
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } })
   await app.register(websocket)

@@ -7,7 +7,7 @@ import { demoShops } from './db/seed/shops.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const config = readConfig(process.env, process.argv.slice(2), root)
-const app = await buildServer({ config })
+const app = await buildServer({ config, precompressClient: true })
 await app.listen({ port: config.port, host: config.host })
 
 const address = `http://127.0.0.1:${config.port}/`

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { __vitePreload as lazyImport } from './lazy-import'
+import { SCREEN_FILES_KEY } from './screen-files'
 
 const links = () => Array.from(document.head.querySelectorAll('link'), (link) => `${link.rel} ${new URL(link.href).pathname}`)
 const sheet = (path: string) => document.head.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href$="${path}"]`)!
@@ -40,6 +41,16 @@ describe('a lazy import', () => {
     const retried = lazyImport(load, ['assets/c.css'])
     sheet('/assets/c.css').dispatchEvent(new Event('load'))
     expect(await retried).toBe('module')
+  })
+
+  it('takes a number as the place of its file in the page’s table of screen files', async () => {
+    Object.assign(globalThis, { [SCREEN_FILES_KEY]: { files: ['assets/x.js', 'assets/y.js'], routes: {} } })
+    try {
+      expect(await lazyImport(async () => 'module', [1, 'assets/z.js'])).toBe('module')
+      expect(links()).toEqual(['modulepreload /assets/y.js', 'modulepreload /assets/z.js'])
+    } finally {
+      delete (globalThis as Record<string, unknown>)[SCREEN_FILES_KEY]
+    }
   })
 
   it('rejects as its module does', async () => {

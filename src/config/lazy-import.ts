@@ -5,10 +5,16 @@
 // A failure rejects the import, and its caller handles it; the bundler's helper would first
 // announce it on the window, where nothing in this app listens.
 
+import { SCREEN_FILES_KEY, type ScreenFiles } from './screen-files'
+
 const fetched: Record<string, Promise<unknown> | undefined> = {}
 
-function fetchFile(file: string): Promise<unknown> {
-  const href = `/${file}`
+// A number names a file by its place in the page's table of screen files, which names it already.
+const nameOf = (file: string | number) =>
+  typeof file === 'number' ? (globalThis as unknown as Record<string, ScreenFiles>)[SCREEN_FILES_KEY].files[file] : file
+
+function fetchFile(file: string | number): Promise<unknown> {
+  const href = `/${nameOf(file)}`
   const isStyle = href.endsWith('.css')
   // The page, the screen loader and this one link every file by its address below the root.
   if (fetched[href] || document.querySelector(`link[href="${href}"]${isStyle ? '[rel=stylesheet]' : ''}`)) return fetched[href] ?? Promise.resolve()
@@ -30,6 +36,6 @@ function fetchFile(file: string): Promise<unknown> {
   return (fetched[href] = loaded)
 }
 
-export function __vitePreload<Module>(load: () => Promise<Module>, files?: string[]): Promise<Module> {
+export function __vitePreload<Module>(load: () => Promise<Module>, files?: (string | number)[]): Promise<Module> {
   return Promise.all((files ?? []).map(fetchFile)).then(load)
 }

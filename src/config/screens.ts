@@ -1,5 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import type { ScreenClass, ScreenContext } from '../shell/screen'
+import { findRoute } from './routes'
 import PlaceholderView from '../shell/view/PlaceholderView.vue'
 import { createScreenFiles, listedScreenFile } from './screen-files'
 import screens from 'virtual:screens'
@@ -33,6 +34,10 @@ function importScreen(path: string): Promise<ScreenModule> | undefined {
 
 export async function loadScreen<App>(path: string): Promise<ScreenClass<App>> {
   const [screen] = await Promise.all([importScreen(path), fetchScreenFiles(path)])
+  // A built entry's table of routes holds a built screen's path and tab flag only; its file brings
+  // the rest of the record (title, buttons, look) before any instance of it is made.
+  const route = findRoute(path)
+  if (route && screen?.route) Object.assign(route, screen.route)
   loadedViews.set(path, markRaw(screen?.View ?? PlaceholderView))
   return (screen?.Model ?? PlaceholderScreen) as ScreenClass<App>
 }

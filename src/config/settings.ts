@@ -41,31 +41,35 @@ function withSlash(url: string) {
   return url.endsWith('/') ? url : `${url}/`
 }
 
+/** The build variable that sets a setting: VITE_ and its name in capitals, as `apiBaseUrl` → VITE_API_BASE_URL. */
+export const variableOf = (setting: keyof Settings) => `VITE_${setting.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`
+
 export function readSettings(env: Env, origin: string): Settings {
-  const text = (name: string, fallback: string) => {
-    const value = env[name]
+  // The variable's name is made from the setting's: the first screen's code does not carry both.
+  const text = (setting: keyof Settings, fallback: string) => {
+    const value = env[variableOf(setting)]
     return typeof value === 'string' && value !== '' ? value : fallback
   }
   const socketOrigin = origin.replace(/^http/, 'ws')
-  const chatBaseUrl = text('VITE_CHAT_BASE_URL', `${origin}/chat`)
+  const chatBaseUrl = text('chatBaseUrl', `${origin}/chat`)
   return {
-    apiBaseUrl: text('VITE_API_BASE_URL', `${origin}/api`),
+    apiBaseUrl: text('apiBaseUrl', `${origin}/api`),
     chatBaseUrl,
-    chatSocketUrl: text('VITE_CHAT_SOCKET_URL', `${socketOrigin}/chat/echo`),
-    imageBaseUrl: withSlash(text('VITE_IMAGE_BASE_URL', `${origin}/images/`)),
-    objectStoreDomain: withSlash(text('VITE_OBJECT_STORE_DOMAIN', `${origin}/images/`)),
-    objectStoreUploadUrl: text('VITE_OBJECT_STORE_UPLOAD_URL', `${origin}/object-store/upload`),
-    chatImageUploadUrl: text('VITE_CHAT_IMAGE_UPLOAD_URL', `${chatBaseUrl}/upload/image`),
-    chatAudioUploadUrl: text('VITE_CHAT_AUDIO_UPLOAD_URL', `${chatBaseUrl}/upload/voice`),
-    chatImageBaseUrl: withSlash(text('VITE_CHAT_IMAGE_BASE_URL', `${chatBaseUrl}/files/`)),
-    chatAudioBaseUrl: withSlash(text('VITE_CHAT_AUDIO_BASE_URL', `${chatBaseUrl}/files/`)),
-    webPagesBaseUrl: withSlash(text('VITE_WEB_PAGES_BASE_URL', `${origin}/web/`)),
-    receiveCodeUrl: text('VITE_RECEIVE_CODE_URL', `${origin}/images/receive/code.svg`),
-    appStoreUrl: text('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/vantoro/id1500000000'),
-    servicePhone: text('VITE_SERVICE_PHONE', '400-800-1883'),
-    serviceEmail: text('VITE_SERVICE_EMAIL', 'service@vantoro.cn'),
-    serviceWechat: text('VITE_SERVICE_WECHAT', 'vantoro-kefu'),
-    shareText: text('VITE_SHARE_TEXT', 'Vantoro，文具店老板的一站式批发进货平台'),
+    chatSocketUrl: text('chatSocketUrl', `${socketOrigin}/chat/echo`),
+    imageBaseUrl: withSlash(text('imageBaseUrl', `${origin}/images/`)),
+    objectStoreDomain: withSlash(text('objectStoreDomain', `${origin}/images/`)),
+    objectStoreUploadUrl: text('objectStoreUploadUrl', `${origin}/object-store/upload`),
+    chatImageUploadUrl: text('chatImageUploadUrl', `${chatBaseUrl}/upload/image`),
+    chatAudioUploadUrl: text('chatAudioUploadUrl', `${chatBaseUrl}/upload/voice`),
+    chatImageBaseUrl: withSlash(text('chatImageBaseUrl', `${chatBaseUrl}/files/`)),
+    chatAudioBaseUrl: withSlash(text('chatAudioBaseUrl', `${chatBaseUrl}/files/`)),
+    webPagesBaseUrl: withSlash(text('webPagesBaseUrl', `${origin}/web/`)),
+    receiveCodeUrl: text('receiveCodeUrl', `${origin}/images/receive/code.svg`),
+    appStoreUrl: text('appStoreUrl', 'https://apps.apple.com/cn/app/vantoro/id1500000000'),
+    servicePhone: text('servicePhone', '400-800-1883'),
+    serviceEmail: text('serviceEmail', 'service@vantoro.cn'),
+    serviceWechat: text('serviceWechat', 'vantoro-kefu'),
+    shareText: text('shareText', 'Vantoro，文具店老板的一站式批发进货平台'),
     reachBottomDistance: 160,
   }
 }

@@ -1,9 +1,10 @@
 declare module 'virtual:screens' {
   import type { Component } from 'vue'
   import type { ScreenClass } from '../shell/screen'
+  import type { RouteRecord } from './routes'
 
-  /** The built screens by route path, each one lazy chunk with its model and view. */
-  const screens: Record<string, () => Promise<{ Model?: ScreenClass<unknown>; View?: Component }>>
+  /** The built screens by route path, each one lazy chunk with its model, its view and the rest of its route record. */
+  const screens: Record<string, () => Promise<{ Model?: ScreenClass<unknown>; View?: Component; route?: Omit<RouteRecord, 'path'> }>>
   export default screens
 }
 

@@ -28,20 +28,27 @@ test.beforeEach(async ({ page }) => {
   await closeAdvertisingWhenShown(page)
 })
 
-test('every route, logged in, has no serious or critical accessibility violation', async ({ page }) => {
-  test.setTimeout(240_000)
-  await logInBySms(page, DEMO_SHOP)
-  const findings: Finding[] = []
-  for (const { path } of ROUTES) {
-    const query = QUERIES[path]
-    // A new address restarts the app at that route, in the same page.
-    await page.evaluate((hash) => (location.hash = hash), `#/${path}${query ? `?${query}` : ''}`)
-    await expect(page.locator('section:not([aria-hidden="true"])').last()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(350) // screens slide in
-    // A toast fading out mixes its colours with the screen's for a moment; checked when it has gone.
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    findings.push(...(await seriousFindings(page, path)))
-  }
-  expect(findings).toEqual([])
-})
+// In a few groups, each under its own time limit, so that a slow machine does not fail the whole visit.
+const GROUPS = 4
+const perGroup = Math.ceil(ROUTES.length / GROUPS)
+const groups = Array.from({ length: GROUPS }, (_, i) => ROUTES.slice(i * perGroup, (i + 1) * perGroup)).filter((group) => group.length)
+
+for (const group of groups) {
+  test(`every route from ${group[0].path} to ${group[group.length - 1].path}, logged in, has no serious or critical accessibility violation`, async ({ page }) => {
+    test.setTimeout(120_000)
+    await logInBySms(page, DEMO_SHOP)
+    const findings: Finding[] = []
+    for (const { path } of group) {
+      const query = QUERIES[path]
+      // A new address restarts the app at that route, in the same page.
+      await page.evaluate((hash) => (location.hash = hash), `#/${path}${query ? `?${query}` : ''}`)
+      await expect(page.locator('section:not([aria-hidden="true"])').last()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(350) // screens slide in
+      // A toast fading out mixes its colours with the screen's for a moment; checked when it has gone.
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      findings.push(...(await seriousFindings(page, path)))
+    }
+    expect(findings).toEqual([])
+  })
+}

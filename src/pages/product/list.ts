@@ -1,6 +1,6 @@
 import type { PageContext } from '../../app/page-context'
 import { toCount } from '../../components/product-card/price'
-import { PRODUCT_LIST_FIRST_PAGE } from '../../config/first-requests'
+import { PRODUCT_LIST_FIRST_PAGE } from '../../config/launch-requests'
 import type { Query } from '../../shell/url'
 import { ProductGridScreen, type GridVariant } from './parts/product-grid-screen'
 

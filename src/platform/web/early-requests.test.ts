@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRecordingShell } from '../../app/recording-shell'
 import { createRequestCore } from '../../api/request'
 import { productEndpoints } from '../../api/product'
+import { chatEndpoints } from '../../api/chat'
 import { bindGroup } from '../../api/endpoint'
-import { FIRST_REQUESTS, HOME_GRID_FIRST_PAGE } from '../../config/first-requests'
+import { HOME_GRID_FIRST_PAGE } from '../../config/first-requests'
+import { FIRST_REQUESTS } from '../../config/launch-requests'
 import { ENTRY_PATH } from '../../config/routes'
 import { createMemoryPlatform } from '../memory'
 import { EARLY_ANSWERS_KEY, sendEarlyRequests, type EarlyAnswers, type EarlyWindow } from './early-requests'
@@ -75,6 +77,7 @@ function page({ hash = '', stored = {}, userAgent = 'Mozilla/5.0 (Linux; Android
 const plan = {
   entryPath: ENTRY_PATH,
   apiBase: null,
+  chatBase: null,
   routes: FIRST_REQUESTS,
   key: EARLY_ANSWERS_KEY,
   prefix: STORAGE_PREFIX,
@@ -88,6 +91,15 @@ function homeCalls(localStorage: globalThis.Storage, platformName: 'android' | '
   const platform = { ...memory, storage: createWebStorage(localStorage), http: createWebHttp() }
   const api = bindGroup(createRequestCore({ platform, shell: createRecordingShell() }, 'api', `${ORIGIN}/api`), productEndpoints)
   return Promise.all([api.home(), api.productList({ ...HOME_GRID_FIRST_PAGE })])
+}
+
+/** The chat connection's first call, for the stored user, through the app's chat core and web transport. */
+function unreadCountCall(localStorage: globalThis.Storage) {
+  const memory = createMemoryPlatform({ bases: [], platform: 'android' })
+  const platform = { ...memory, storage: createWebStorage(localStorage), http: createWebHttp() }
+  const chat = bindGroup(createRequestCore({ platform, shell: createRecordingShell() }, 'chat', `${ORIGIN}/chat`), chatEndpoints)
+  const user = JSON.parse(localStorage.getItem(`${STORAGE_PREFIX}userInfo`) ?? 'null') as { user_id: number }
+  return chat.offline({ fromUserId: user.user_id })
 }
 
 /** Opens the screen at `route` as the app does, on the web transport and the page's storage. */
@@ -164,8 +176,19 @@ describe('early requests of a launch screen', () => {
     expect(Object.keys(left)).toEqual([])
   })
 
+  it('asks the chat server for the unread counts at a logged-in launch at the conversations, as the chat connection does', async () => {
+    const stored = { token: 'tok', version: '1.8.83', client_id: 'cid', userInfo: { user_id: 10001, token: 'tok' } }
+    const { win, fetched, localStorage } = page({ hash: '#/pages/chat/msg', stored })
+    sendEarlyRequests(win, plan, tools)
+    const early = [...fetched]
+    expect(early.map((url) => new URL(url).pathname)).toEqual(['/chat/chat/message/offline'])
+    await unreadCountCall(localStorage)
+    expect(fetched).toEqual(early)
+  })
+
   it.each([
     ['a route that starts no early request', '#/pages/user/user'],
+    ['the conversations without a login', '#/pages/chat/msg'],
     ['an unknown route', '#/pages/nowhere/nowhere'],
   ])('sends nothing on a launch at %s, but keeps the device code', (_label, hash) => {
     const { win, fetched, localStorage } = page({ hash })

@@ -13,8 +13,12 @@ export interface EarlyPicture {
 
 /** One GET request a launch screen makes first: its path under the API base and its own fields. */
 export interface EarlyRequest {
+  /** The chat server's requests go under the chat base, without the push client id or the form header. */
+  core?: 'chat'
   path: string
   data: Record<string, string | number>
+  /** Fields that take the value of a field of the stored user record (field → record field); sent only with a login. */
+  fromUser?: Record<string, string>
   /** Fields that take the value of a query parameter of the route (field → parameter) when it has one. */
   fromQuery?: Record<string, string>
   /** Sent only when the route's query gives this parameter a value. */
@@ -28,6 +32,8 @@ export interface EarlyPlan {
   entryPath: string
   /** The build's API base; the served origin's /api when unset. */
   apiBase: string | null
+  /** The build's chat base; the served origin's /chat when unset. */
+  chatBase: string | null
   /** The first requests of each launch route (path without a leading slash). */
   routes: Record<string, EarlyRequest[]>
   /** The window property the pending answers are left under. */
@@ -120,28 +126,34 @@ export function sendEarlyRequests(win: EarlyWindow, plan: EarlyPlan, tools: Earl
     const eq = pair.indexOf('=')
     query[decode(eq < 0 ? pair : pair.slice(0, eq))] = decode(eq < 0 ? '' : pair.slice(eq + 1))
   }
-  const common = {
+  // The chat core sends the same parameters less the push client id.
+  const chatCommon = {
     token: stored('token'),
     current_version: stored('version'),
     device_type: /iphone|ipad|ipod/i.test(win.navigator.userAgent) ? 'ios' : 'android',
     device_code: deviceCode,
-    client_id: stored('client_id'),
   }
-  const base = plan.apiBase || `${win.location.origin}/api`
+  const common = { ...chatCommon, client_id: stored('client_id') }
+  const storedUser = stored('userInfo')
+  const user = typeof storedUser === 'object' && storedUser !== null ? (storedUser as Record<string, unknown>) : undefined
   const answers: Record<string, Promise<EarlyAnswer | null>> = {}
   for (const request of requests) {
     if (request.onlyWith !== undefined && !query[request.onlyWith]) continue
+    if (request.fromUser && !(common.token && user)) continue
     const fields: Record<string, unknown> = { ...request.data }
     for (const [field, parameter] of Object.entries(request.fromQuery ?? {})) {
       if (query[parameter]) fields[field] = query[parameter]
     }
+    for (const [field, key] of Object.entries(request.fromUser ?? {})) fields[field] = user?.[key] ?? ''
+    const chat = request.core === 'chat'
     const search = new URLSearchParams()
-    for (const [name, value] of Object.entries({ ...fields, ...common })) {
+    for (const [name, value] of Object.entries({ ...fields, ...(chat ? chatCommon : common) })) {
       search.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value))
     }
+    const base = chat ? plan.chatBase || `${win.location.origin}/chat` : plan.apiBase || `${win.location.origin}/api`
     const url = `${base}${request.path}?${search.toString()}`
     answers[url] = win
-      .fetch(url, { headers: { 'Content-type': 'application/x-www-form-urlencoded' } })
+      .fetch(url, { headers: chat ? {} : { 'Content-type': 'application/x-www-form-urlencoded' } })
       .then((response) => response.json().then((body) => ({ status: response.status, body })))
       .then((answer) => {
         const data = (answer.body as { data?: unknown } | null)?.data
