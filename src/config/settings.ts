@@ -42,7 +42,7 @@ function withSlash(url: string) {
 }
 
 /** The build variable that sets a setting: VITE_ and its name in capitals, as `apiBaseUrl` → VITE_API_BASE_URL. */
-export const variableOf = (setting: keyof Settings) => `VITE_${setting.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`
+const variableOf = (setting: keyof Settings) => `VITE_${setting.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`
 
 export function readSettings(env: Env, origin: string): Settings {
   // The variable's name is made from the setting's: the first screen's code does not carry both.
