@@ -74,9 +74,8 @@ export function createPrecompressedClient(root: string): PrecompressedClient {
     })
   }
 
-  async function currentCopy(urlPath: string): Promise<CompressedCopy | undefined> {
-    const copy = copies.get(urlPath)
-    if (!copy) return undefined
+  /** The copy of `urlPath` unless its file has changed since it was made. */
+  async function currentCopy(urlPath: string, copy: CompressedCopy): Promise<CompressedCopy | undefined> {
     const now = await stat(join(root, urlPath)).catch(() => undefined)
     if (now && now.size === copy.size && now.mtimeMs === copy.mtimeMs) return copy
     copies.delete(urlPath)
@@ -89,10 +88,13 @@ export function createPrecompressedClient(root: string): PrecompressedClient {
       await Promise.all((await listFiles(root)).map((file) => compressFile(file).catch(() => {})))
     },
     async answer(request, reply) {
-      if (request.method !== 'GET' || request.headers.range) return false
-      if (!acceptsBrotli(request.headers['accept-encoding'])) return false
+      if (request.method !== 'GET') return false
+      // Every request passes here, the API's too: the file's copy is looked for before anything else.
       const path = request.url.split('?')[0]
-      const copy = await currentCopy(path === '/' ? '/index.html' : path)
+      const urlPath = path === '/' ? '/index.html' : path
+      const ready = copies.get(urlPath)
+      if (!ready || request.headers.range || !acceptsBrotli(request.headers['accept-encoding'])) return false
+      const copy = await currentCopy(urlPath, ready)
       if (!copy) return false
       reply.header('content-type', copy.type).header('vary', 'accept-encoding').header('etag', copy.etag)
         .header('cache-control', 'public, max-age=0')

@@ -73,3 +73,6 @@ export const SHORTCUTS = [
   { text: '特价', url: '/pages/template/template?url=act-offer&title=特价', icon: 'discount-o', color: '#52c41a' },
   { text: '品牌', url: '/pages/brand/brand', icon: 'medal-o', color: '#722ed1' },
 ] as const
+
+/** The pictures of home's largest paint, which what the screen draws after them waits for. */
+export type LeadPicture = 'slide' | 'banner'
