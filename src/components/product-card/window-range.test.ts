@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowsInSlots, rowsInView, rowsToDraw, type WindowInput } from './window-range'
+import { rowsInSlots, rowsInView, type WindowInput } from './window-range'
 
 const base: WindowInput = { scrollTop: 0, viewportHeight: 700, gridTop: 500, rowHeight: 250, rowCount: 1000, overscan: 2 }
 
@@ -38,27 +38,5 @@ describe('rowsInSlots', () => {
     const changed = before.filter((row, slot) => after[slot] !== row)
     expect(changed).toEqual([20])
     expect(after[20 % 8]).toBe(28)
-  })
-})
-
-describe('rowsToDraw', () => {
-  it.each([
-    ['a page arriving below the viewport comes in one row a frame', 40, 45, 38, 41],
-    ['rows reaching into the viewport all come at once', 40, 45, 43, 43],
-    ['the first page of an empty grid, partly in view', 0, 5, 3, 3],
-    ['a grid scrolled past its end still takes one row a frame', 0, 5, 0, 1],
-    ['the last row comes in', 44, 45, 30, 45],
-    ['all drawn already', 45, 45, 50, 45],
-    ['a shorter list is followed at once', 45, 5, 3, 5],
-    ['an emptied list', 45, 0, 3, 0],
-  ])('%s', (_name, drawn, rowCount, viewEnd, expected) => {
-    expect(rowsToDraw(drawn, rowCount, viewEnd)).toBe(expected)
-  })
-
-  it('catches up with a page of rows within as many frames as it has rows', () => {
-    let drawn = 40
-    const frames: number[] = []
-    while (drawn < 45) frames.push((drawn = rowsToDraw(drawn, 45, 38)))
-    expect(frames).toEqual([41, 42, 43, 44, 45])
   })
 })

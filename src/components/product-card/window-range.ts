@@ -37,14 +37,3 @@ export function rowsInSlots(range: { start: number; end: number }, pool: number,
   for (let row = start; row < end; row++) slots[row % size] = row
   return slots
 }
-
-/**
- * How many of the grid's first rows the slots may show in the next frame, of `rowCount`, when
- * `drawn` are shown and the viewport ends before row `viewEnd`: the rows up to the viewport's
- * end at once, the rows past it one a frame. A page arriving at the end of the grid would
- * otherwise have all its rows below the viewport drawn in a single frame.
- */
-export function rowsToDraw(drawn: number, rowCount: number, viewEnd: number): number {
-  if (rowCount <= drawn) return rowCount
-  return Math.min(rowCount, Math.max(viewEnd, drawn + 1))
-}
