@@ -22,7 +22,7 @@ const AUTOPLAY_MS = 3000
 function mountCarousel() {
   const wrapper = mount(Carousel, {
     props: { items: ['a', 'b', 'c', 'd'], autoplay: AUTOPLAY_MS, duration: 0 },
-    slots: { default: ({ item }: { item: string }) => h('b', item) },
+    slots: { default: ({ item }: { item: unknown }) => h('b', String(item)) },
   })
   return {
     wrapper,
