@@ -8,26 +8,21 @@
 
 /** The elements of the last `size` loaded pictures, one per address. */
 export class KeptPictures {
-  private readonly pictures: { element: HTMLImageElement; url: string }[] = []
-  /** The addresses held, looked up at every picture's arrival: a set, not a walk of the elements. */
-  private readonly addresses = new Set<string>()
-  private next = 0
+  /** By address, oldest first: looked up at every picture's arrival. */
+  private readonly pictures = new Map<string, HTMLImageElement>()
 
   constructor(private readonly size: number) {}
 
   has(url: string): boolean {
-    return this.addresses.has(url)
+    return this.pictures.has(url)
   }
 
   /** Holds a loaded picture's element, in place of the one held longest. */
   keep(picture: HTMLImageElement): void {
     const url = picture.currentSrc
-    if (!url || this.addresses.has(url)) return
-    const replaced = this.pictures[this.next]
-    if (replaced) this.addresses.delete(replaced.url)
-    this.pictures[this.next] = { element: picture, url }
-    this.addresses.add(url)
-    this.next = (this.next + 1) % this.size
+    if (!url || this.pictures.has(url)) return
+    if (this.pictures.size >= this.size) this.pictures.delete(this.pictures.keys().next().value!)
+    this.pictures.set(url, picture)
   }
 }
 
